@@ -1,0 +1,383 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { FeedControl } from './control.ts';
+import { JsonText, type FeedTable } from './feeds/types.ts';
+import { createServer, type ServerOptions } from './server.ts';
+
+const KEY = 'a'.repeat(32) + '0123456789abcdef0123456789abcdef';
+const OTHER_KEY = 'b'.repeat(64);
+const ORDERED_BODY = '{"zeta":1,"alpha":{"Payout 2: Amount":"R 10.00","Payout 1: Amount":"R 20.00"},"mid":[3,1,2]}';
+
+const fixtureFeeds: FeedTable = {
+  ordered: () => ({
+    json: { zeta: 1, alpha: { 'Payout 2: Amount': 'R 10.00', 'Payout 1: Amount': 'R 20.00' }, mid: [3, 1, 2] },
+  }),
+  // Index-like keys would be reordered by any JavaScript object; written JSON keeps the wire order.
+  written: () => ({ json: new JsonText('{"10":"tenth","2":"second","1":"first"}') }),
+  sentence: () => ({ text: 'No meetings today.' }),
+  missing: () => ({ status: 404, text: 'Nothing here' }),
+  'racing/news': () => ({ json: [] }),
+  'ticket/': (code) => ({ text: `code=${code}` }),
+};
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+}
+
+/** A raw request: unlike fetch, node:http sends the path as written, so "/../" reaches the server unchanged. */
+function request(
+  server: http.Server,
+  target: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+): Promise<Reply> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: target, method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const withKey = (extra: http.OutgoingHttpHeaders = {}) => ({ 'x-key': KEY, ...extra });
+
+async function start(options: Partial<ServerOptions> = {}): Promise<http.Server> {
+  const server = createServer({ apiKey: KEY, feeds: fixtureFeeds, control: new FeedControl(), ...options });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
+}
+
+function stop(server: http.Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+describe('feeds', () => {
+  let server: http.Server;
+  beforeAll(async () => (server = await start()));
+  afterAll(() => stop(server));
+
+  it.each([
+    ['no key', {}],
+    ['an empty key', { 'x-key': '' }],
+    ['a wrong key of the right length', { 'x-key': OTHER_KEY }],
+    ['the key with a character more', { 'x-key': `${KEY}0` }],
+  ])('refuses %s with 401 and a text that does not echo it', async (_case, headers) => {
+    const reply = await request(server, '/api/secure/ordered', headers);
+    expect(reply.status).toBe(401);
+    expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(reply.text).toBe('Unauthorized: missing or wrong x-key');
+  });
+
+  it('answers JSON with the fields in the order the data lists them, uncached', async () => {
+    const reply = await request(server, '/api/secure/ordered', withKey());
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.text).toBe(ORDERED_BODY);
+  });
+
+  it('sends written JSON byte for byte', async () => {
+    const reply = await request(server, '/api/secure/written', withKey());
+    expect(reply.text).toBe('{"10":"tenth","2":"second","1":"first"}');
+  });
+
+  it('answers a text feed as plain text, and keeps a status the feed sets', async () => {
+    const sentence = await request(server, '/api/secure/sentence', withKey());
+    expect(sentence.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(sentence.text).toBe('No meetings today.');
+    const missing = await request(server, '/api/secure/missing', withKey());
+    expect([missing.status, missing.text]).toEqual([404, 'Nothing here']);
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['deflate', false],
+    ['gzip;q=0', false],
+    [undefined, false],
+  ])('with Accept-Encoding %s compresses: %s', async (accept, gzipped) => {
+    const headers = withKey(accept === undefined ? {} : { 'accept-encoding': accept });
+    const reply = await request(server, '/api/secure/ordered', headers);
+    expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+    expect(reply.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+    expect((gzipped ? gunzipSync(reply.body) : reply.body).toString('utf8')).toBe(ORDERED_BODY);
+  });
+
+  it.each([
+    ['/api/secure/ticket/AB12-34', 'code=AB12-34'],
+    ['/api/secure/ticket/A%2FB%3FC%23D%20E', 'code=A/B?C#D E'],
+    ['/api/secure/ticket/', 'code='],
+  ])('hands the ticket feed the decoded code of %s', async (target, text) => {
+    const reply = await request(server, target, withKey());
+    expect([reply.status, reply.text]).toEqual([200, text]);
+  });
+
+  it.each([
+    '/api/secure/unknown',
+    '/api/secure/ordered/',
+    '/api/secure/racing%2Fnews',
+    '/api/secure/ticket/A/B',
+    '/api/secure/ticket/%E0%A4%A',
+    '/api/secure/constructor',
+    '/api/secure/__proto__',
+    '/api/secure/toString',
+  ])('answers 404 for %s', async (target) => {
+    const reply = await request(server, target, withKey());
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+
+  it('answers a CORS preflight and lets another origin read the answers', async () => {
+    const preflight = await request(
+      server,
+      '/api/secure/ordered',
+      {
+        origin: 'http://127.0.0.1:4200',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-key,x-access-token',
+      },
+      'OPTIONS',
+    );
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-methods']).toContain('GET');
+    expect(preflight.headers['access-control-allow-headers']).toBe('x-key, x-access-token');
+
+    for (const headers of [withKey(), {}]) {
+      const reply = await request(server, '/api/secure/ordered', { origin: 'http://127.0.0.1:4200', ...headers });
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+    }
+  });
+});
+
+describe('last request headers', () => {
+  let server: http.Server;
+  beforeEach(async () => (server = await start()));
+  afterEach(() => stop(server));
+
+  const lastHeaders = async (query = '') => JSON.parse((await request(server, `/__demo/last-headers${query}`)).text);
+
+  it('is empty before any feed request', async () => {
+    expect(await lastHeaders()).toEqual({ path: null, headers: null });
+  });
+
+  it.each([
+    ['the right key', KEY, { present: true, matches: true, length: 64 }],
+    ['a wrong key', OTHER_KEY, { present: true, matches: false, length: 64 }],
+    ['an empty key', '', { present: true, matches: false, length: 0 }],
+  ])('reports %s without its value, the other headers as sent', async (_case, key, report) => {
+    await request(server, '/api/secure/ticket/X%2F1', { 'x-key': key, 'x-access-token': '', 'x-extra': 'kept' });
+    const raw = (await request(server, '/__demo/last-headers')).text;
+    if (key) expect(raw).not.toContain(key);
+    expect(JSON.parse(raw)).toMatchObject({
+      path: '/api/secure/ticket/X%2F1',
+      headers: { 'x-key': report, 'x-access-token': '', 'x-extra': 'kept' },
+    });
+  });
+
+  it('reports a missing key as absent, and keeps the last request of each feed', async () => {
+    await request(server, '/api/secure/sentence', withKey());
+    await request(server, '/api/secure/ordered');
+    expect((await lastHeaders()).headers['x-key']).toEqual({ present: false, matches: false, length: 0 });
+    expect((await lastHeaders('?path=api/secure/sentence')).path).toBe('/api/secure/sentence');
+    expect((await lastHeaders('?path=written')).path).toBeNull();
+  });
+});
+
+describe('fail and slow controls', () => {
+  let server: http.Server | undefined;
+  afterEach(async () => {
+    if (server) await stop(server);
+    server = undefined;
+  });
+
+  const status = async (feed: string) =>
+    (await request(server as http.Server, `/api/secure/${feed}`, withKey())).status;
+
+  it.each([
+    ['racing/news,api/secure/sentence', { 'racing/news': 503, sentence: 503, ordered: 200, 'ticket/A1': 200 }],
+    ['ticket', { 'ticket/A1': 503, 'ticket/B2': 503, ordered: 200 }],
+    ['*', { 'racing/news': 503, ordered: 503, 'ticket/A1': 503 }],
+  ])('FEED_FAIL=%s fails those feeds with 503', async (list, expected) => {
+    server = await start({ control: FeedControl.fromEnv({ FEED_FAIL: list }) });
+    for (const [feed, code] of Object.entries(expected)) {
+      expect([feed, await status(feed)]).toEqual([feed, code]);
+    }
+  });
+
+  it('still asks for the key of a failing feed', async () => {
+    server = await start({ control: FeedControl.fromEnv({ FEED_FAIL: '*' }) });
+    expect((await request(server, '/api/secure/ordered')).status).toBe(401);
+  });
+
+  it('switches failure on and off at run time, and reset clears it', async () => {
+    server = await start();
+    const on = await request(server, '/__demo/fail?path=racing/news&on=1');
+    expect(JSON.parse(on.text)).toEqual({ failing: ['racing/news'], slow: {} });
+    expect(await status('racing/news')).toBe(503);
+    expect((await request(server, '/api/secure/racing/news', withKey())).text).toBe('Feed unavailable (demo)');
+    await request(server, '/__demo/fail?path=racing/news&on=0');
+    expect(await status('racing/news')).toBe(200);
+    await request(server, '/__demo/fail?path=*&on=1');
+    await request(server, '/__demo/slow?path=ordered&ms=5000');
+    const reset = await request(server, '/__demo/reset');
+    expect(JSON.parse(reset.text)).toEqual({ failing: [], slow: {} });
+    expect(await status('racing/news')).toBe(200);
+  });
+
+  it.each([
+    '/__demo/fail?path=racing/nws&on=1',
+    '/__demo/fail?path=racing/news&on=yes',
+    '/__demo/slow?path=ordered&ms=soon',
+    '/__demo/slow?ms=100',
+  ])('refuses the control request %s', async (target) => {
+    server = await start();
+    expect((await request(server, target)).status).toBe(400);
+  });
+
+  it('sends a person back to the control page', async () => {
+    server = await start();
+    const reply = await request(server, '/__demo/fail?path=ordered&on=1&back=1');
+    expect([reply.status, reply.headers['location']]).toEqual([303, '/__demo']);
+  });
+
+  it.each([
+    ['sentence=150', 'sentence'],
+    ['*=150', 'sentence'],
+    ['*=0,ticket/=150', 'ticket/A1'],
+  ])('FEED_SLOW=%s holds the answer of %s', async (list, feed) => {
+    server = await start({ control: FeedControl.fromEnv({ FEED_SLOW: list }) });
+    const began = Date.now();
+    expect(await status(feed)).toBe(200);
+    expect(Date.now() - began).toBeGreaterThanOrEqual(140);
+  });
+
+  it('takes a delay for one feed over the delay for all', () => {
+    const control = FeedControl.fromEnv({ FEED_SLOW: 'racing/news=2000, *=300' });
+    expect([control.delayFor('racing/news'), control.delayFor('ordered')]).toEqual([2000, 300]);
+  });
+
+  it.each(['racing/news', 'racing/news=', 'racing/news=fast', '=100', 'racing/news=999999999'])(
+    'stops at start on FEED_SLOW=%s',
+    (list) => {
+      expect(() => FeedControl.fromEnv({ FEED_SLOW: list })).toThrow(/FEED_SLOW/);
+    },
+  );
+
+  it('escapes what it puts on the control page', async () => {
+    server = await start({ feeds: { 'odd<b>"feed': () => ({ text: '' }) } });
+    const page = await request(server, '/__demo');
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.text).toContain('odd&#60;b&#62;&#34;feed');
+    expect(page.text).not.toContain('<b>');
+  });
+});
+
+describe('files', () => {
+  let dir: string;
+  let server: http.Server;
+  const INDEX = '<!doctype html><title>app</title>';
+  const SCRIPT = 'console.log("main");'.repeat(50);
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'feed-server-test-'));
+    mkdirSync(path.join(dir, 'www', 'assets'), { recursive: true });
+    mkdirSync(path.join(dir, 'media'));
+    writeFileSync(path.join(dir, 'secret.txt'), 'TOP SECRET');
+    writeFileSync(path.join(dir, 'www', 'index.html'), INDEX);
+    writeFileSync(path.join(dir, 'www', 'main-5DQ5JTXU.js'), SCRIPT);
+    writeFileSync(path.join(dir, 'www', 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(path.join(dir, 'www', 'manifest.webmanifest'), '{}');
+    writeFileSync(path.join(dir, 'media', 'jersey-red.png'), Buffer.from([0x89, 0x50]));
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(dir, 'www', 'linked.txt'));
+    server = await start({ staticDir: path.join(dir, 'www'), mediaDir: path.join(dir, 'media') });
+  });
+  afterAll(async () => {
+    await stop(server);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/main-5DQ5JTXU.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/logo.png', 'image/png', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/media/jersey-red.png', 'image/png', 'public, max-age=3600'],
+  ])('serves %s as %s with cache-control %s', async (target, type, cache) => {
+    const reply = await request(server, target);
+    expect([reply.status, reply.headers['content-type'], reply.headers['cache-control']]).toEqual([200, type, cache]);
+  });
+
+  it.each(['/app/home', '/app/soccer6test/3/December%2026', '/assets'])(
+    'answers the app route %s with index.html',
+    async (target) => {
+      const reply = await request(server, target);
+      expect([reply.status, reply.text, reply.headers['cache-control']]).toEqual([200, INDEX, 'no-cache']);
+    },
+  );
+
+  it.each(['/missing.js', '/assets/missing.png', '/media/missing.png', '/media/', '/media/.gitkeep', '/linked.txt'])(
+    'answers %s with 404, not with the app',
+    async (target) => {
+      const reply = await request(server, target);
+      expect(reply.status).toBe(404);
+      expect(reply.text).not.toContain('SECRET');
+    },
+  );
+
+  it('compresses text files when asked and leaves pictures alone', async () => {
+    const script = await request(server, '/main-5DQ5JTXU.js', { 'accept-encoding': 'gzip' });
+    expect(script.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(script.body).toString()).toBe(SCRIPT);
+    const picture = await request(server, '/assets/logo.png', { 'accept-encoding': 'gzip' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/index.html%00.png',
+    '/%E0%A4%A',
+    '/media/../../secret.txt',
+    '/media/%2e%2e/%2e%2e/secret.txt',
+  ])('refuses %s', async (target) => {
+    const reply = await request(server, target);
+    expect(reply.status).toBe(400);
+    expect(reply.text).not.toContain('SECRET');
+  });
+
+  it('answers only the feeds and the demo pages without a web app', async () => {
+    const apiOnly = await start({ mediaDir: path.join(dir, 'media') });
+    try {
+      expect((await request(apiOnly, '/app/home')).status).toBe(404);
+      expect((await request(apiOnly, '/media/jersey-red.png')).status).toBe(200);
+      expect((await request(apiOnly, '/api/secure/sentence', withKey())).status).toBe(200);
+    } finally {
+      await stop(apiOnly);
+    }
+  });
+});

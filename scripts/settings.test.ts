@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_SETTINGS, readSettings } from './settings';
+
+describe('build settings', () => {
+  it('takes the demo values when nothing is set', () => {
+    expect(readSettings({})).toEqual(DEMO_SETTINGS);
+  });
+
+  it('takes values from variables named like the settings', () => {
+    const s = readSettings({
+      API: 'https://feeds.example.org/',
+      apiKey: '0123456789abcdef'.repeat(4),
+      storeAppId: 'org.example.tote',
+      forceKioskMode: 'true',
+    });
+    expect(s).toMatchObject({
+      API: 'https://feeds.example.org/',
+      storeAppId: 'org.example.tote',
+      forceKioskMode: true,
+    });
+  });
+
+  it.each([
+    ['API', 'http://feeds.example.org/', /API must be an HTTPS URL ending with "\/"/],
+    ['API', 'https://feeds.example.org', /API must be .*ending with "\/"/],
+    ['API', 'feeds', /API must be .*not a URL/],
+    ['apiKey', 'ABCDEF'.padEnd(64, '0'), /apiKey must be 64 lowercase hexadecimal characters/],
+    ['apiKey', 'abc', /apiKey must be 64 lowercase hexadecimal characters/],
+    ['bettingSiteUrl', 'https://bet.example.org', /bettingSiteUrl must be .*ending with "\/"/],
+    ['sisterSiteUrl', 'ftp://sister.example.org/', /sisterSiteUrl must be an HTTPS URL/],
+    ['formGuideBaseUrl', 'https://user:pw@forms.example.org/', /formGuideBaseUrl must be/],
+    ['jerseyImageBaseUrl', 'https://img.example.org/a?b=1/', /jerseyImageBaseUrl must be/],
+    ['storeAppId', 'tote app', /storeAppId must be a package identifier/],
+    ['forceKioskMode', 'yes', /forceKioskMode must be true or false/],
+  ])('stops on %s = %s', (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it('never repeats a wrong API key in its message', () => {
+    const secret = 'Z'.repeat(64);
+    expect(() => readSettings({ apiKey: secret })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
+    );
+  });
+
+  it('allows plain http only for this machine', () => {
+    expect(readSettings({ API: 'http://127.0.0.1:9000/' }).API).toBe('http://127.0.0.1:9000/');
+  });
+});

@@ -1,0 +1,118 @@
+/**
+ * Build settings: read from environment variables named exactly like the settings, checked for form, and written
+ * to src/environments/settings.generated.ts for the app to import. Unset settings take the demo values, which
+ * point the app at the demo feed server that `npm start` runs.
+ *
+ * Run directly (`tsx scripts/settings.ts`) it writes the file, or stops with a message naming the bad setting.
+ */
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface BuildSettings {
+  API: string;
+  apiKey: string;
+  bettingSiteUrl: string;
+  sisterSiteUrl: string;
+  storeAppId: string;
+  formGuideBaseUrl: string;
+  jerseyImageBaseUrl: string;
+  forceKioskMode: boolean;
+}
+
+/** The demo feed server's key: the only key the repository holds. */
+export const DEMO_API_KEY = 'f022cb72927f8d2e079095222bdb12c6f8a867db1e9d86b9c55b8f7d96746885';
+export const DEMO_PORT = 8100;
+
+export const DEMO_SETTINGS: BuildSettings = {
+  API: `http://localhost:${DEMO_PORT}/`,
+  apiKey: DEMO_API_KEY,
+  bettingSiteUrl: 'https://bet.morvane.example/',
+  sisterSiteUrl: 'https://www.ridgefold.example/',
+  storeAppId: 'com.morvane.tote',
+  formGuideBaseUrl: 'https://forms.morvane.example/guides/',
+  jerseyImageBaseUrl: `http://localhost:${DEMO_PORT}/media/`,
+  forceKioskMode: false,
+};
+
+export class SettingError extends Error {}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function url(name: string, value: string, endsWithSlash: boolean): string {
+  const form = `an HTTPS URL${endsWithSlash ? ' ending with "/"' : ''} (plain http only for localhost)`;
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new SettingError(`${name} must be ${form}; got a value that is not a URL`);
+  }
+  const secure = parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
+  if (!secure || parsed.username || parsed.password || parsed.search || parsed.hash) {
+    throw new SettingError(`${name} must be ${form}, without user, query or fragment; got "${value}"`);
+  }
+  if (endsWithSlash && !value.endsWith('/')) {
+    throw new SettingError(`${name} must be ${form}; got "${value}"`);
+  }
+  return value;
+}
+
+/** Checks every setting; throws a SettingError naming the first one of the wrong form. */
+export function readSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  const pick = (name: keyof BuildSettings): string | undefined => {
+    const v = env[name];
+    return v === undefined || v === '' ? undefined : v;
+  };
+  const apiKey = pick('apiKey') ?? DEMO_SETTINGS.apiKey;
+  if (!/^[0-9a-f]{64}$/.test(apiKey)) {
+    // The value itself is a secret: never echo it.
+    throw new SettingError('apiKey must be 64 lowercase hexadecimal characters');
+  }
+  const storeAppId = pick('storeAppId') ?? DEMO_SETTINGS.storeAppId;
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeAppId)) {
+    throw new SettingError(
+      `storeAppId must be a package identifier in dotted reverse-domain form, like com.example.app; got "${storeAppId}"`,
+    );
+  }
+  const kiosk = pick('forceKioskMode') ?? String(DEMO_SETTINGS.forceKioskMode);
+  if (kiosk !== 'true' && kiosk !== 'false') {
+    throw new SettingError(`forceKioskMode must be true or false; got "${kiosk}"`);
+  }
+  return {
+    API: url('API', pick('API') ?? DEMO_SETTINGS.API, true),
+    apiKey,
+    bettingSiteUrl: url('bettingSiteUrl', pick('bettingSiteUrl') ?? DEMO_SETTINGS.bettingSiteUrl, true),
+    sisterSiteUrl: url('sisterSiteUrl', pick('sisterSiteUrl') ?? DEMO_SETTINGS.sisterSiteUrl, false),
+    storeAppId,
+    formGuideBaseUrl: url('formGuideBaseUrl', pick('formGuideBaseUrl') ?? DEMO_SETTINGS.formGuideBaseUrl, true),
+    jerseyImageBaseUrl: url('jerseyImageBaseUrl', pick('jerseyImageBaseUrl') ?? DEMO_SETTINGS.jerseyImageBaseUrl, true),
+    forceKioskMode: kiosk === 'true',
+  };
+}
+
+export function renderSettingsModule(settings: BuildSettings): string {
+  return [
+    '// Written by scripts/settings.ts from the build environment. Do not edit; do not commit.',
+    "import type { AppSettings } from '../app/settings';",
+    '',
+    `export const GENERATED_SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};`,
+    '',
+  ].join('\n');
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  try {
+    const settings = readSettings();
+    const target = resolve(dirname(fileURLToPath(import.meta.url)), '../src/environments/settings.generated.ts');
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, renderSettingsModule(settings));
+    console.log(`Build settings written (API ${settings.API})`);
+  } catch (e) {
+    if (e instanceof SettingError) {
+      console.error(`Build stopped: ${e.message}`);
+      process.exit(1);
+    }
+    throw e;
+  }
+}

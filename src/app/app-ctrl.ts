@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNote,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { FeedServices } from '../feed/feed-client';
+import { FrameActions } from './frame-actions';
+import { NavState } from './nav-state';
+import { APP_VERSION } from './settings';
+
+/** The side-menu frame: navigation bar slot, side menu, and the data and actions every screen shares. */
+@Component({
+  selector: 'app-frame',
+  templateUrl: '../templates/menu.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonRouterOutlet],
+})
+export class AppCtrl {
+  private readonly feeds = inject(FeedServices);
+  private readonly actions = inject(FrameActions);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly navState = inject(NavState);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  protected readonly appVersion = APP_VERSION;
+  protected readonly serverVersion = signal<unknown>(undefined);
+  /** Any difference from our own version, or no version at all, offers the update. */
+  protected readonly showUpdate = computed(() => offersUpdate(this.serverVersion()));
+
+  constructor() {
+    this.loadData();
+    this.router.events.subscribe((e) => {
+      if (e instanceof NavigationEnd) queueMicrotask(() => this.syncBackState());
+    });
+  }
+
+  loadData(): void {
+    this.feeds.extraService.getVersion().then(
+      (answer) => this.serverVersion.set(answer),
+      () => undefined, // the update offer simply stays
+    );
+  }
+
+  isKiosk(): boolean {
+    return this.actions.isKiosk();
+  }
+  openNewMorvane(): void {
+    this.actions.openNewMorvane();
+  }
+  openNewMorvaneBetNow(itw: unknown): void {
+    this.actions.openNewMorvaneBetNow(itw);
+  }
+  openNewRidgefold(): void {
+    this.actions.openNewRidgefold();
+  }
+  openMarket(): void {
+    this.actions.openMarket();
+  }
+  openFormsGuide(date: unknown, itw: unknown): void {
+    this.actions.openFormsGuide(date, itw);
+  }
+
+  /** A side-menu entry: a new history, no animation; the screen already shown only closes the menu. */
+  protected go(address: string): void {
+    void this.menu.close();
+    if (address !== '' && this.router.url === address) return;
+    void this.nav.navigateRoot(address === '' ? '/' : address, { animated: false });
+  }
+
+  protected bet(): void {
+    void this.menu.close();
+    this.openNewMorvane();
+  }
+
+  private syncBackState(): void {
+    const canGoBack = this.outlet().canGoBack();
+    this.navState.canGoBack.set(canGoBack);
+    void this.menu.swipeGesture(!canGoBack);
+  }
+}
+
+/** Exact text comparison: any other version, a missing record or one without `version` offers the update. */
+export function offersUpdate(record: unknown): boolean {
+  const version =
+    record !== null && typeof record === 'object' ? (record as Record<string, unknown>)['version'] : undefined;
+  return version !== APP_VERSION;
+}

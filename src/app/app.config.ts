@@ -1,0 +1,42 @@
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  RouteReuseStrategy,
+  Router,
+  provideRouter,
+  withComponentInputBinding,
+  withRouterConfig,
+} from '@angular/router';
+import { IonicRouteStrategy, MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { RequestHeaders } from '../feed/request-headers';
+import { RefreshOverlay } from '../screens/common/refresh-overlay';
+import { registerBackButton } from './back-button';
+import { platformReadyStep } from './platform-ready';
+import { ROUTES } from './routes';
+import { APP_SETTINGS } from './settings';
+
+/**
+ * Start-up, in order: the default request headers (RequestHeaders starts with them), the route table, the
+ * hardware back button, then the frame; the platform-ready step runs once when the platform says so.
+ */
+function startUp(): void {
+  const headers = inject(RequestHeaders);
+  const settings = inject(APP_SETTINGS);
+  const platform = inject(Platform);
+  registerBackButton(platform, inject(Router), inject(MenuController), inject(RefreshOverlay));
+  void platform.ready().then(() => platformReadyStep({ headers, settings }));
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideRouter(
+      ROUTES,
+      withComponentInputBinding(),
+      // Numbered history entries let the back button tell whether there is an earlier one.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ hardwareBackButton: true, mode: 'md' }),
+    provideAppInitializer(startUp),
+  ],
+};

@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { OpenOutside } from '../device/open-outside';
+import { offersUpdate } from './app-ctrl';
+import { FrameActions, formGuideFileName } from './frame-actions';
+import { APP_SETTINGS, AppSettings } from './settings';
+
+const SETTINGS: AppSettings = {
+  API: 'https://feed.test/',
+  apiKey: 'b'.repeat(64),
+  bettingSiteUrl: 'https://bet.test/',
+  sisterSiteUrl: 'https://sister.test/home',
+  storeAppId: 'com.test.app',
+  formGuideBaseUrl: 'https://guides.test/pdf/',
+  jerseyImageBaseUrl: 'https://img.test/',
+  forceKioskMode: false,
+};
+
+describe('form guide file name', () => {
+  it.each([
+    ['2016-06-29', 'XGD', 'XGD160702TPROC.pdf'],
+    ['2016-07-02', 'XGD', 'XGD160702TPROC.pdf'],
+    ['2016-06-29', 'XTD', 'XTD160629TPROC.pdf'],
+    ['2016-04-01', 'C2B', 'C2B160401SPROC.pdf'],
+    ['2016-06-28', 'XGD', 'XGD160702TPROC.pdf'],
+    ['2016-07-01', 'XGD', 'XGD160702TPROC.pdf'],
+    ['2016-06-29', 'xgd', 'xgd160629SPROC.pdf'],
+    ['2016-06-29', 'XVD', 'XVD160629TPROC.pdf'],
+    ['2026-12-23', 'ZA/../x', 'ZA%2F..%2Fx261223SPROC.pdf'],
+  ])('%s %s -> %s', (date, code, file) => {
+    expect(formGuideFileName(date, code)).toBe(file);
+  });
+
+  it.each([undefined, null, 20160702, {}])('opens nothing without a date text (%s)', (date) => {
+    expect(formGuideFileName(date, 'XGD')).toBeNull();
+  });
+});
+
+describe('frame actions', () => {
+  let opened: string[];
+  let actions: FrameActions;
+
+  function setUp(settings: Partial<AppSettings> = {}): void {
+    opened = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_SETTINGS, useValue: { ...SETTINGS, ...settings } },
+        { provide: OpenOutside, useValue: { open: (a: string) => opened.push(a) } },
+      ],
+    });
+    actions = TestBed.inject(FrameActions);
+  }
+
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    [false, null, false],
+    [false, 'true', true],
+    [false, 'false', false],
+    [false, 'TRUE', false],
+    [false, '1', false],
+    [true, null, true],
+    [true, 'false', true],
+  ])('isKiosk with forceKioskMode %s and stored %s is %s', (force, stored, expected) => {
+    if (stored !== null) localStorage.setItem('kioskMode', stored);
+    setUp({ forceKioskMode: force });
+    expect(actions.isKiosk()).toBe(expected);
+  });
+
+  it('builds every outside address from its setting, encoding feed values for their place', () => {
+    setUp();
+    actions.openNewMorvane();
+    actions.openNewMorvaneBetNow('GB1&race=9#x');
+    actions.openNewRidgefold();
+    actions.openMarket();
+    actions.openFormsGuide('2016-04-01', 'C2B');
+    actions.openFormsGuide(undefined, 'C2B');
+    expect(opened).toEqual([
+      'https://bet.test/',
+      'https://bet.test/betting?meeting=GB1%26race%3D9%23x',
+      'https://sister.test/home',
+      'market://details?id=com.test.app',
+      'https://guides.test/pdf/C2B160401SPROC.pdf',
+    ]);
+  });
+});
+
+describe('update offer', () => {
+  it.each([
+    [{ version: '2.0.3' }, false],
+    [{ version: '2.0.4' }, true],
+    [{ version: '2.0.2' }, true],
+    [{ version: ' 2.0.3' }, true],
+    [{ other: 1 }, true],
+    ['2.0.3', true],
+    [null, true],
+    [undefined, true],
+    [['2.0.3'], true],
+  ])('%j offers the update: %s', (record, expected) => {
+    expect(offersUpdate(record)).toBe(expected);
+  });
+});

@@ -1,0 +1,24 @@
+import { Keyboard } from '@capacitor/keyboard';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { App } from '@capacitor/app';
+import { isNative } from './platform';
+
+/** Keyboard accessory bar: only the native shell has one. Returns false when absent. */
+export async function hideKeyboardAccessoryBar(): Promise<boolean> {
+  if (!isNative()) return false;
+  await Keyboard.setAccessoryBarVisible({ isVisible: false });
+  return true;
+}
+
+/** Status bar style: only the native shell has a status bar to style. Returns false when absent. */
+export async function setDefaultStatusBar(): Promise<boolean> {
+  if (!isNative()) return false;
+  await StatusBar.setStyle({ style: Style.Default });
+  return true;
+}
+
+/** Ends the app. A browser tab cannot be closed by a page, so on the web this only leaves a debug line. */
+export function exitApp(): void {
+  console.debug('app exit requested');
+  if (isNative()) void App.exitApp();
+}

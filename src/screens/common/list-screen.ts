@@ -1,0 +1,123 @@
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { FeedServices } from '../../feed/feed-client';
+import { RefreshOverlay } from './refresh-overlay';
+
+/** What ion-refresher hands to its (ionRefresh) handler. */
+export interface RefresherEventLike {
+  target: EventTarget | null;
+}
+
+/**
+ * The behaviour every list screen shares: busy flag, records, first load, pull-to-refresh completion, the
+ * "Refresh" overlay and the collapsible groups. A screen names its feed (`fetch`) and how an answer becomes its
+ * records (`shape`); everything else is here, written once.
+ */
+@Directive()
+export abstract class ListScreen<R> implements OnInit {
+  protected readonly feeds = inject(FeedServices);
+  private readonly overlay = inject(RefreshOverlay);
+
+  /** True from the screen's build until the first outcome of its load. */
+  readonly busyLoading = signal(true);
+  /** The records: undefined until the first outcome, and after any failed load. */
+  readonly records = signal<R | undefined>(undefined);
+  /** Open groups by key; a Map, so that keys like "constructor" are plain keys. */
+  readonly showGroup = signal<ReadonlyMap<string, boolean>>(new Map());
+  /** The empty-state block: nothing loaded, or an empty list, once not busy. */
+  readonly isEmpty = computed(() => {
+    const r = this.records();
+    return !this.busyLoading() && (r === undefined || r === null || (Array.isArray(r) && r.length === 0));
+  });
+
+  private refresher: { complete?: () => unknown } | null = null;
+
+  /** The screen's feed operation; null when there is nothing to request (a day option out of range). */
+  protected abstract fetch(): Promise<unknown> | null;
+
+  /** Turns the decoded answer into the screen's records; undefined means nothing can be shown. */
+  protected abstract shape(answer: unknown): R | undefined;
+
+  /** The records after a failed load: none, except on screens with a fixed failure form. */
+  protected failed(): R | undefined {
+    return undefined;
+  }
+
+  /** The overlay text of the screen's "Refresh" button, for screens that have one. */
+  protected refreshText(): string {
+    return '';
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  /** First load and pull-to-refresh. */
+  loadData(event?: RefresherEventLike): void {
+    if (event?.target) this.refresher = event.target as { complete?: () => unknown };
+    const pending = this.fetch();
+    if (pending === null) {
+      this.busyLoading.set(false);
+      this.completeRefresher();
+      return;
+    }
+    pending.then(
+      (answer) => {
+        this.records.set(this.safeShape(answer));
+        this.busyLoading.set(false);
+        this.completeRefresher();
+      },
+      (failure: unknown) => {
+        console.debug('feed failed', failure instanceof Error ? failure.message : failure);
+        this.records.set(this.failed());
+        this.busyLoading.set(false);
+        this.completeRefresher();
+      },
+    );
+  }
+
+  refreshthis(): void {
+    this.refreshData();
+  }
+
+  /** The "Refresh" button: reload under the overlay; a failure leaves the overlay up until its limit. */
+  protected refreshData(): void {
+    const pending = this.fetch();
+    if (pending === null) return;
+    const overlay = this.overlay.show(this.refreshText());
+    pending.then(
+      (answer) => {
+        this.records.set(this.safeShape(answer));
+        overlay.hide();
+      },
+      () => this.records.set(this.failed()),
+    );
+  }
+
+  toggleGroup(key: string): void {
+    this.showGroup.update((open) => new Map(open).set(key, open.get(key) !== true));
+  }
+
+  mustShowGroup(key: string): boolean {
+    return this.showGroup().get(key) === true;
+  }
+
+  private safeShape(answer: unknown): R | undefined {
+    try {
+      return this.shape(answer);
+    } catch (e) {
+      // An answer of a shape no screen expects: show the empty state, never break the screen.
+      console.debug('answer could not be shown', e instanceof Error ? e.message : e);
+      return undefined;
+    }
+  }
+
+  private completeRefresher(): void {
+    const r = this.refresher;
+    this.refresher = null;
+    try {
+      r?.complete?.();
+    } catch {
+      // No pull running: harmless.
+    }
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * Helpers that read feed answers defensively. Answers are not validated by the server's contract, so a
+ * screen reads them through these and shows what it can instead of breaking on an unexpected shape.
+ */
+
+export type FeedRecord = Readonly<Record<string, unknown>>;
+
+export function isRecord(value: unknown): value is FeedRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value when it is a list, otherwise an empty list. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The elements of a list that are records; anything else in it is skipped. */
+export function recordsOf(value: unknown): FeedRecord[] {
+  return listOf(value).filter(isRecord);
+}
+
+/** The records of all inner lists, in order ("lists of inner lists"). */
+export function innerRecords(value: unknown): FeedRecord[] {
+  return listOf(value).flatMap((inner) => recordsOf(inner));
+}
+
+/** A field of a record, when the value is a record. */
+export function field(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
+}
+
+/** A value shown as plain text: texts as they are, numbers and true/false in their written form, else empty. */
+export function text(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+      return String(value);
+    default:
+      return '';
+  }
+}
+
+/** The answer as stored records: lists as they are; any other shape counts as no records at all. */
+export function answerList<T = unknown>(answer: unknown): T[] | undefined {
+  return Array.isArray(answer) ? (answer as T[]) : undefined;
+}

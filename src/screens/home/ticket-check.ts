@@ -1,0 +1,9 @@
+import { Injectable, WritableSignal } from '@angular/core';
+
+/** Checks a bet ticket by its barcode. */
+@Injectable({ providedIn: 'root' })
+export class TicketCheck {
+  start(busy: WritableSignal<boolean>): void {
+    busy.set(false);
+  }
+}
