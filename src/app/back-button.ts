@@ -18,8 +18,10 @@ export function registerBackButton(
     if (!overlay.isShowing()) processNext();
   });
   platform.backButton.subscribeWithPriority(150, async (processNext) => {
-    if (await menu.isOpen()) await menu.close();
-    else processNext();
+    // A menu still sliding open counts as open: once it has settled, the press closes it.
+    if (!(await menu.isOpen()) && !(await menu.isAnimating())) return processNext();
+    for (let i = 0; i < 20 && (await menu.isAnimating()); i++) await new Promise((r) => setTimeout(r, 50));
+    await menu.close();
   });
   platform.backButton.subscribeWithPriority(100, () => {
     if (router.url.split(/[?#]/)[0] === '/app/home') {

@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { RedirectCommand, Router, Routes } from '@angular/router';
 import { RACING_ROUTES } from '../screens/racing/racing.routes';
 import { SOCCER_ROUTES } from '../screens/soccer/soccer.routes';
 import { HomeCtrl } from '../screens/home/home-ctrl';
@@ -18,5 +19,10 @@ export const ROUTES: Routes = [
       ...SOCCER_ROUTES,
     ],
   },
-  { path: '**', redirectTo: '/app/home' },
+  {
+    path: '**',
+    // A guard rather than redirectTo: the replacement takes the unmatched address's place in the history.
+    canActivate: [() => new RedirectCommand(inject(Router).parseUrl('/app/home'), { replaceUrl: true })],
+    children: [],
+  },
 ];

@@ -1,0 +1,71 @@
+import { expect, Page, Route } from '@playwright/test';
+
+/** How a faked feed answers. A body that is not a string is sent as JSON. */
+export interface FakeAnswer {
+  status?: number;
+  contentType?: string;
+  /** Never answer at all (the request stays open). */
+  hang?: boolean;
+}
+
+/**
+ * Answers the feed at `path` (after api/secure/, e.g. "racing/news") with `body`, for every request until
+ * replaced. Returns the list of request URLs seen, so a test can count requests.
+ */
+export async function fakeFeed(page: Page, path: string, body: unknown, answer: FakeAnswer = {}): Promise<string[]> {
+  const seen: string[] = [];
+  await page.unroute(`**/api/secure/${path}`);
+  await page.route(`**/api/secure/${path}`, async (route: Route) => {
+    seen.push(route.request().url());
+    if (answer.hang) return; // left pending on purpose
+    const isText = typeof body === 'string';
+    await route.fulfill({
+      status: answer.status ?? 200,
+      contentType: answer.contentType ?? (isText ? 'text/plain' : 'application/json'),
+      body: isText ? (body as string) : JSON.stringify(body),
+    });
+  });
+  return seen;
+}
+
+/** Makes a feed fail with the given status (503 unless told). */
+export function failFeed(page: Page, path: string, status = 503): Promise<string[]> {
+  return fakeFeed(page, path, 'Feed unavailable', { status });
+}
+
+/**
+ * Opens the app at `address` with a controllable clock, so tests skip the feeds' start delays with
+ * `skipDelay` instead of waiting. The version feed answers the app's own version unless a test fakes it.
+ */
+export async function openApp(page: Page, address = '/app/home', opts: { kiosk?: boolean; version?: unknown } = {}) {
+  await page.clock.install();
+  if (opts.kiosk) await page.addInitScript(() => localStorage.setItem('kioskMode', 'true'));
+  await fakeFeed(page, 'version', opts.version ?? { version: '2.0.3' });
+  await page.goto(address);
+  await expect(page.locator('ion-router-outlet ion-header:visible').first()).toBeVisible();
+}
+
+/** Moves the page's clock past a feed's start delay (and lets the answer render). */
+export async function skipDelay(page: Page, ms = 2000): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+/** The screen on top: Ionic keeps retained screens in the DOM, hidden. */
+export function screen(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app):not(app-frame)').last();
+}
+
+/** Opens the side menu and taps one of its entries. */
+export async function fromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('ion-menu-button:visible').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: new RegExp(`^\\s*${entry}`) })
+    .click();
+}
+
+/** The title of the screen shown. */
+export function title(page: Page) {
+  return screen(page).locator('ion-title');
+}
