@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 /** The browser tests' own server and build, so they never meet a demo server left running on 8100. */
-export const E2E_PORT = 4310;
+export const E2E_PORT = Number(process.env['E2E_PORT'] || 4310);
 
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; Playwright downloads no browser of its own here. */
 function chromiumPath(): string {
