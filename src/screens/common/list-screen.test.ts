@@ -1,0 +1,143 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ListScreen } from './list-screen';
+import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
+
+/** Deferred answers the test settles by hand, in any order. */
+class FakeFeed {
+  calls: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  next(): Promise<unknown> {
+    return new Promise((resolve, reject) => this.calls.push({ resolve, reject }));
+  }
+}
+
+@Component({ selector: 'app-probe', template: '' })
+class ProbeScreen extends ListScreen<unknown[]> {
+  feed = new FakeFeed();
+  nothingToAsk = false;
+  protected fetch(): Promise<unknown> | null {
+    return this.nothingToAsk ? null : this.feed.next();
+  }
+  protected shape(answer: unknown): unknown[] | undefined {
+    if (answer === 'boom') throw new Error('unexpected shape');
+    return Array.isArray(answer) ? answer : undefined;
+  }
+  protected override refreshText(): string {
+    return 'Fetching. Please wait..';
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('list screen', () => {
+  let overlays: { text: string; hidden: boolean }[];
+
+  beforeEach(() => {
+    overlays = [];
+    const fakeOverlay: Pick<RefreshOverlay, 'show' | 'isShowing'> = {
+      show: (text: string): OverlayHandle => {
+        const o = { text, hidden: false };
+        overlays.push(o);
+        return { hide: () => (o.hidden = true) };
+      },
+      isShowing: () => overlays.some((o) => !o.hidden),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: RefreshOverlay, useValue: fakeOverlay }] });
+  });
+
+  /** Builds the screen; its first load starts as Angular initialises it. */
+  function build(nothingToAsk = false): ProbeScreen {
+    const fixture = TestBed.createComponent(ProbeScreen);
+    fixture.componentInstance.nothingToAsk = nothingToAsk;
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  it('is busy with no records until the first outcome, then shows the answer', async () => {
+    const screen = build();
+    expect(screen.busyLoading()).toBe(true);
+    expect(screen.records()).toBeUndefined();
+    expect(screen.isEmpty()).toBe(false);
+    screen.feed.calls[0].resolve([{ a: 1 }]);
+    await flush();
+    expect(screen.busyLoading()).toBe(false);
+    expect(screen.records()).toEqual([{ a: 1 }]);
+    expect(screen.isEmpty()).toBe(false);
+  });
+
+  it.each([
+    ['a failed load', (s: ProbeScreen) => s.feed.calls[0].reject(new Error('503'))],
+    ['an empty list', (s: ProbeScreen) => s.feed.calls[0].resolve([])],
+    ['an answer that is not a list', (s: ProbeScreen) => s.feed.calls[0].resolve('Service busy')],
+    ['an answer the screen cannot shape', (s: ProbeScreen) => s.feed.calls[0].resolve('boom')],
+  ])('shows the empty state after %s', async (_name, settle) => {
+    const screen = build();
+    settle(screen);
+    await flush();
+    expect(screen.busyLoading()).toBe(false);
+    expect(screen.isEmpty()).toBe(true);
+  });
+
+  it('requests nothing when there is nothing to ask for, and shows the empty state at once', () => {
+    const screen = build(true);
+    expect(screen.feed.calls).toHaveLength(0);
+    expect(screen.isEmpty()).toBe(true);
+  });
+
+  it('ends a running pull-to-refresh at the first outcome and lets the last answer decide', async () => {
+    const complete = vi.fn();
+    const screen = build();
+    screen.loadData({ target: { complete } as unknown as EventTarget });
+    screen.feed.calls[1].resolve([2]);
+    await flush();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(screen.records()).toEqual([2]);
+    screen.feed.calls[0].resolve([1]);
+    await flush();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(screen.records()).toEqual([1]);
+  });
+
+  it('a failed pull-to-refresh removes the records shown', async () => {
+    const screen = build();
+    screen.feed.calls[0].resolve([1]);
+    await flush();
+    screen.loadData({ target: { complete: () => undefined } as unknown as EventTarget });
+    screen.feed.calls[1].reject(new Error('down'));
+    await flush();
+    expect(screen.isEmpty()).toBe(true);
+  });
+
+  it('refresh: hides the overlay on success, keeps it up on failure, never touches the busy flag', async () => {
+    const screen = build();
+    screen.feed.calls[0].resolve([1]);
+    await flush();
+    screen.toggleGroup('Greyvale');
+    screen.refreshthis();
+    expect(overlays).toEqual([{ text: 'Fetching. Please wait..', hidden: false }]);
+    screen.feed.calls[1].resolve([2]);
+    await flush();
+    expect(overlays[0].hidden).toBe(true);
+    expect(screen.mustShowGroup('Greyvale')).toBe(true);
+    screen.refreshthis();
+    screen.feed.calls[2].reject(new Error('down'));
+    await flush();
+    expect(overlays[1].hidden).toBe(false);
+    expect(screen.records()).toBeUndefined();
+    expect(screen.busyLoading()).toBe(false);
+  });
+
+  it('groups: a tap opens, a second closes, keys are plain texts', () => {
+    const screen = build();
+    expect(screen.mustShowGroup('A')).toBe(false);
+    screen.toggleGroup('A');
+    expect(screen.mustShowGroup('A')).toBe(true);
+    screen.toggleGroup('A');
+    expect(screen.mustShowGroup('A')).toBe(false);
+    for (const key of ['constructor', '__proto__', 'toString']) {
+      expect(screen.mustShowGroup(key)).toBe(false);
+      screen.toggleGroup(key);
+      expect(screen.mustShowGroup(key)).toBe(true);
+    }
+  });
+});
