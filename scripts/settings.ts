@@ -1,11 +1,12 @@
 /**
  * Build settings: read from environment variables named exactly like the settings, checked for form, and written
- * to src/environments/settings.generated.ts for the app to import. Unset settings take the demo values, which
+ * to src/environments/settings.generated.ts for the app to import, with the page (index.generated.html) whose
+ * security policy names the API origin. Unset settings take the demo values, which
  * point the app at the demo feed server that `npm start` runs.
  *
  * Run directly (`tsx scripts/settings.ts`) it writes the file, or stops with a message naming the bad setting.
  */
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -100,6 +101,37 @@ export function renderSettingsModule(settings: BuildSettings): string {
   ].join('\n');
 }
 
+/**
+ * The page's Content Security Policy: scripts only from the app itself (no inline script, no eval), no plugins,
+ * feed requests only to the app and the API origin, pictures from any host (feeds name their flags and jerseys).
+ */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const api = new URL(settings.API).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic's components attach their styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src 'self' ${api}`,
+    "media-src 'self' blob:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-src 'none'",
+  ].join('; ');
+}
+
+/** index.html with the policy for these settings. */
+export function renderIndexHtml(template: string, settings: BuildSettings): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`;
+  if (!template.includes('<!-- content-security-policy -->')) throw new Error('index.html lacks its policy marker');
+  return template.replace('<!-- content-security-policy -->', meta);
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   try {
@@ -107,6 +139,8 @@ if (isMain) {
     const target = resolve(dirname(fileURLToPath(import.meta.url)), '../src/environments/settings.generated.ts');
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, renderSettingsModule(settings));
+    const index = resolve(dirname(target), 'index.generated.html');
+    writeFileSync(index, renderIndexHtml(readFileSync(resolve(dirname(target), '../index.html'), 'utf8'), settings));
     console.log(`Build settings written (API ${settings.API})`);
   } catch (e) {
     if (e instanceof SettingError) {
