@@ -9,6 +9,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_API_KEY } from './demo-key';
 
 export interface BuildSettings {
   API: string;
@@ -21,8 +22,7 @@ export interface BuildSettings {
   forceKioskMode: boolean;
 }
 
-/** The demo feed server's key: the only key the repository holds. */
-export const DEMO_API_KEY = 'f022cb72927f8d2e079095222bdb12c6f8a867db1e9d86b9c55b8f7d96746885';
+export { DEMO_API_KEY };
 export const DEMO_PORT = 8100;
 
 export const DEMO_SETTINGS: BuildSettings = {
