@@ -1,4 +1,10 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import {
   RouteReuseStrategy,
   Router,
@@ -13,6 +19,8 @@ import { registerBackButton } from './back-button';
 import { platformReadyStep } from './platform-ready';
 import { ROUTES } from './routes';
 import { APP_SETTINGS } from './settings';
+import { provideServiceWorker } from '@angular/service-worker';
+import { isNative } from '../device/platform';
 
 /**
  * Start-up, in order: the default request headers (RequestHeaders starts with them), the route table, the
@@ -38,5 +46,10 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ hardwareBackButton: true, mode: 'md' }),
     provideAppInitializer(startUp),
+    // The installable web app's worker keeps the app itself for offline use; feed answers always go to the network.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNative(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };
