@@ -9,6 +9,7 @@ export default tseslint.config(
       'node_modules/',
       'www/',
       '.e2e-www/',
+      '.bench-www/',
       '.angular/',
       'android/',
       'ios/',

@@ -443,7 +443,7 @@ async function streamFile(
     return;
   }
   const source = createReadStream(file);
-  await (compress ? pipeline(source, zlib.createGzip(), res) : pipeline(source, res));
+  await (compress ? pipeline(source, zlib.createGzip({ level: 9 }), res) : pipeline(source, res));
 }
 
 function cachePolicy(name: string, ext: string, appFiles: boolean): string {

@@ -1,10 +1,4 @@
-import {
-  ApplicationConfig,
-  inject,
-  isDevMode,
-  provideAppInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import {
   RouteReuseStrategy,
   Router,
@@ -12,15 +6,15 @@ import {
   withComponentInputBinding,
   withRouterConfig,
 } from '@angular/router';
-import { IonicRouteStrategy, MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy, MenuController, Platform } from '@ionic/angular';
+import { provideIonic } from './ionic-providers';
 import { RequestHeaders } from '../feed/request-headers';
 import { RefreshOverlay } from '../screens/common/refresh-overlay';
 import { registerBackButton } from './back-button';
 import { platformReadyStep } from './platform-ready';
 import { ROUTES } from './routes';
 import { APP_SETTINGS } from './settings';
-import { provideServiceWorker } from '@angular/service-worker';
-import { isNative } from '../device/platform';
+import { registerOfflineWorker } from '../device/offline-worker';
 
 /**
  * Start-up, in order: the default request headers (RequestHeaders starts with them), the route table, the
@@ -32,6 +26,7 @@ function startUp(): void {
   const platform = inject(Platform);
   registerBackButton(platform, inject(Router), inject(MenuController), inject(RefreshOverlay));
   void platform.ready().then(() => platformReadyStep({ headers, settings }));
+  registerOfflineWorker();
 }
 
 export const appConfig: ApplicationConfig = {
@@ -44,12 +39,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ hardwareBackButton: true, mode: 'md' }),
+    provideIonic({ hardwareBackButton: true, mode: 'md' }),
     provideAppInitializer(startUp),
-    // The installable web app's worker keeps the app itself for offline use; feed answers always go to the network.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isNative(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
   ],
 };

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { isNative } from './platform';
 
 /** The only keys the app keeps on the phone. */
@@ -35,6 +34,7 @@ export class AppStorage {
   async set(key: StorageKey, value: string): Promise<void> {
     if (this.native) {
       this.mirror.set(key, value);
+      const { Preferences } = await import('@capacitor/preferences');
       await Preferences.set({ key, value });
       return;
     }
@@ -46,6 +46,7 @@ export class AppStorage {
   }
 
   private async loadNative(): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     for (const key of KEYS) {
       try {
         const { value } = await Preferences.get({ key });

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import { loadingController } from '@ionic/core/components';
 
 /** How long a refresh overlay may stay up when no good answer hides it. */
 export const REFRESH_OVERLAY_LIMIT_MS = 20000;
@@ -14,8 +14,9 @@ export interface OverlayHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class RefreshOverlay {
-  private readonly loading = inject(LoadingController);
   private shown = 0;
+  /** The overlay's component is loaded the first time one shows, not with the app's start-up code. */
+  private defined: Promise<void> | null = null;
 
   isShowing(): boolean {
     return this.shown > 0;
@@ -28,14 +29,17 @@ export class RefreshOverlay {
     const done = (): void => {
       this.shown = Math.max(0, this.shown - 1);
     };
-    void this.loading
-      .create({
-        message,
-        duration: REFRESH_OVERLAY_LIMIT_MS,
-        backdropDismiss: false,
-        keyboardClose: true,
-        cssClass: 'refresh-overlay',
-      })
+    this.defined ??= import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+    void this.defined
+      .then(() =>
+        loadingController.create({
+          message,
+          duration: REFRESH_OVERLAY_LIMIT_MS,
+          backdropDismiss: false,
+          keyboardClose: true,
+          cssClass: 'refresh-overlay',
+        }),
+      )
       .then(async (el) => {
         element = el;
         void el.onDidDismiss().then(done);

@@ -1,48 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, model, output } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { IonIcon, IonSearchbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { NavState } from '../../app/nav-state';
+import { NavBar } from './nav-bar';
+
+export { NavBar };
 
 export type ScreenKind = 'racing' | 'soccer';
-
-/**
- * Navigation bar of every screen: the title, the back button when there is a screen to go back to, and the
- * menu button only where there is none (the side menu opens only on the first screen of a history).
- */
-@Component({
-  selector: 'app-nav-bar',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
-  template: `
-    <ion-header>
-      <ion-toolbar color="dark">
-        <ion-buttons slot="start">
-          @if (canGoBack()) {
-            <ion-back-button defaultHref="/app/home" text="" aria-label="Back"></ion-back-button>
-          } @else {
-            <ion-menu-button menu="main" aria-label="Menu"></ion-menu-button>
-          }
-        </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-  `,
-})
-export class NavBar {
-  readonly title = input.required<string>();
-  // Follows the screen on top; retained screens underneath are hidden, so their bars do not matter.
-  protected readonly canGoBack = inject(NavState).canGoBack;
-}
 
 /** The header picture at the top of the content; it scrolls with the list. */
 @Component({

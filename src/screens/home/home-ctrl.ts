@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, NavController } from '@ionic/angular';
 import { FrameActions } from '../../app/frame-actions';
-import { NavBar } from '../common/screen-parts';
+import { NavBar } from '../common/nav-bar';
 import { TicketCheck } from './ticket-check';
 
 /** Home: the five big buttons, hidden in kiosk mode. */

@@ -1,0 +1,366 @@
+/**
+ * `npm run bench`: speed, size and memory figures of the production build in real Chromium, on a phone-sized
+ * viewport with the CPU slowed 4x, each the median of several runs, against its budget; then Lighthouse. Exits
+ * non-zero when a budget is missed. A benchmark, not a test: run it by hand or in a nightly job.
+ */
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { createServer } from '../../feed-server/server.ts';
+import { FeedControl } from '../../feed-server/control.ts';
+import { DEMO_API_KEY } from '../demo-key.ts';
+import { news, raceResults, racingToday, soccerDay } from './answers.ts';
+
+const PORT = Number(process.env['BENCH_PORT'] || 4350);
+const ORIGIN = `http://localhost:${PORT}`;
+const OUT = '.bench-www';
+const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] || 5));
+const VIEWPORT = { width: 390, height: 844 };
+/** BENCH_ONLY=bytes,start,render,search,memory,lighthouse runs a part; all by default. */
+const ONLY = new Set((process.env['BENCH_ONLY'] || 'bytes,start,render,search,memory,lighthouse').split(','));
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: number;
+}
+const figures: Figure[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function report(name: string, value: number, unit: string, budget?: number): void {
+  figures.push({ name, value, unit, budget });
+  const shown = unit === 'KB' ? value.toFixed(1) : Math.round(value).toString();
+  const verdict =
+    budget === undefined
+      ? ''
+      : value <= budget
+        ? `  (budget ${budget} ${unit}: ok)`
+        : `  (budget ${budget} ${unit}: MISSED)`;
+  console.log(`${name.padEnd(58)} ${shown.padStart(8)} ${unit}${verdict}`);
+}
+
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function build(): void {
+  const env = { ...process.env, API: `${ORIGIN}/`, jerseyImageBaseUrl: `${ORIGIN}/media/` };
+  execFileSync('npx', ['tsx', 'scripts/settings.ts'], { stdio: 'inherit', env });
+  execFileSync('npx', ['ng', 'build', '--output-path', OUT], { stdio: 'ignore', env });
+}
+
+/** tsx names functions with a helper that pages lack; evaluated functions need it too. */
+const NAME_HELPER = 'window.__name = (f) => f;';
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  await context.addInitScript(NAME_HELPER);
+  return context;
+}
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Bytes the browser fetches (bodies, gzip as sent) before Home's buttons show, by kind. */
+async function startUpBytes(browser: Browser): Promise<{ code: number; pictures: number }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const sizes: Promise<{ url: string; type: string; bytes: number }>[] = [];
+  page.on('requestfinished', (req) => {
+    sizes.push(req.sizes().then((s) => ({ url: req.url(), type: req.resourceType(), bytes: s.responseBodySize })));
+  });
+  await page.goto(`${ORIGIN}/app/home`);
+  await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
+  const all = await Promise.all(sizes);
+  await context.close();
+  if (process.env['BENCH_VERBOSE']) for (const r of all) console.log(`  ${r.type} ${r.bytes} ${r.url}`);
+  const code = all.filter((r) => ['document', 'script', 'stylesheet'].includes(r.type));
+  const pictures = all.filter((r) => r.type === 'image');
+  return {
+    code: code.reduce((n, r) => n + r.bytes, 0) / 1024,
+    pictures: pictures.reduce((n, r) => n + r.bytes, 0) / 1024,
+  };
+}
+
+async function coldStart(browser: Browser): Promise<number> {
+  const context = await newContext(browser);
+  const page = await slowPage(context);
+  await page.goto(`${ORIGIN}/app/home`);
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const check = (): void => {
+          const btn = document.querySelector('ion-button.hydrated.home-button');
+          if (btn && (btn as HTMLElement).offsetParent !== null) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await context.close();
+  return ms;
+}
+
+/** Records when each feed answer's body has been read, so render time is measured from the answer's arrival. */
+const ARRIVAL_PROBE = `(() => {
+  const text = Response.prototype.text;
+  Response.prototype.text = function () {
+    return text.call(this).then((t) => { if (this.url.includes('/api/secure/') && !this.url.endsWith('/version')) window.__arrived = performance.now(); return t; });
+  };
+})();`;
+
+/** Waits in the page for the answer to be painted: loading image gone, then a frame. */
+function paintedAfterArrival(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __arrived?: number };
+        const check = (): void => {
+          const shown = document.querySelector('.ion-page:not(.ion-page-hidden) .loading-image');
+          if (w.__arrived !== undefined && !shown) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (w.__arrived as number)), 0));
+          } else setTimeout(check, 1);
+        };
+        check();
+      }),
+  );
+}
+
+async function renderTime(
+  browser: Browser,
+  address: string,
+  feed: string,
+  body: unknown,
+): Promise<{ ms: number; chunkKB: number }> {
+  const context = await newContext(browser);
+  await context.addInitScript(ARRIVAL_PROBE);
+  const json = JSON.stringify(body);
+  await context.route(`**/api/secure/${feed}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: json }),
+  );
+  const page = await slowPage(context);
+  await page.goto(`${ORIGIN}/app/home`);
+  await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
+  let chunkBytes = 0;
+  page.on('requestfinished', (req) => {
+    if (req.resourceType() === 'script') void req.sizes().then((s) => (chunkBytes += s.responseBodySize));
+  });
+  // In-app navigation, as a user's tap would do it.
+  await page.evaluate((a) => {
+    history.pushState(null, '', a);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+  const ms = await paintedAfterArrival(page);
+  await context.close();
+  return { ms, chunkKB: chunkBytes / 1024 };
+}
+
+async function keystroke(browser: Browser): Promise<number> {
+  const context = await newContext(browser);
+  const body = JSON.stringify(racingToday(1000));
+  await context.route('**/api/secure/racing/racingtodaybit', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+  await context.addInitScript(ARRIVAL_PROBE);
+  const page = await slowPage(context);
+  await page.goto(`${ORIGIN}/app/racingtoday`);
+  await paintedAfterArrival(page);
+  const input = page.locator('.ion-page:not(.ion-page-hidden) ion-searchbar input');
+  await input.focus();
+  const armed = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let t0 = 0;
+        document.addEventListener('keydown', () => (t0 = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        });
+        observer.observe(document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as Node, {
+          childList: true,
+          subtree: true,
+        });
+      }),
+  );
+  await page.keyboard.press('7');
+  const ms = await armed;
+  await context.close();
+  return ms;
+}
+
+const SCREENS = [
+  '/app/racing',
+  '/app/racingtoday',
+  '/app/racingtest/0',
+  '/app/racingresults',
+  '/app/racingcardchanges',
+  '/app/racingcarryovers',
+  '/app/racinggrandora',
+  '/app/racingwinsoftheweek',
+  '/app/racingscramblo',
+  '/app/racingsprintrapa',
+  '/app/racingsprintrabipot',
+  '/app/racingnews',
+  '/app/racingtips',
+  '/app/racingnotices',
+  '/app/soccer',
+  '/app/soccer6test/0/December%2023',
+  '/app/soccercarryover',
+  '/app/soccerscoresoftheweek',
+  '/app/soccermatchpreview',
+  '/app/soccernews',
+  '/app/howtoplaysoccer1',
+  '/app/howtoplaysoccer13',
+];
+
+/** 50 passes through every screen (open, fill, leave); heap after forced GC and DOM nodes, first pass vs last. */
+async function memory(
+  browser: Browser,
+): Promise<{ heapGrowthMB: number; nodesFirst: number; nodesLast: number; pages: number }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.clock.install();
+  await page.goto(`${ORIGIN}/app/home`);
+  await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
+  const measure = async (): Promise<{ heap: number; nodes: number }> => {
+    await page.evaluate(() => {
+      history.pushState(null, '', '/app/home');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.clock.runFor(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
+    return { heap, nodes };
+  };
+  const pass = async (): Promise<void> => {
+    for (const address of SCREENS) {
+      await page.evaluate((a) => {
+        history.pushState(null, '', a);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, address);
+      await page.clock.runFor(5200);
+    }
+  };
+  await pass();
+  const first = await measure();
+  for (let i = 1; i < 50; i++) await pass();
+  const last = await measure();
+  const pages = await page.locator('ion-router-outlet#menuContent > .ion-page').count();
+  await context.close();
+  return {
+    heapGrowthMB: (last.heap - first.heap) / 1024 / 1024,
+    nodesFirst: first.nodes,
+    nodesLast: last.nodes,
+    pages,
+  };
+}
+
+interface LighthouseScores {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  failing: string[];
+}
+
+function runLighthouse(url: string, chromePath: string): LighthouseScores {
+  const out = execFileSync('node', ['scripts/bench/lighthouse.mjs', url, chromePath], { encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop() as string) as LighthouseScores;
+}
+
+async function main(): Promise<void> {
+  console.log('Building the production app for the benchmark...');
+  build();
+  const server = createServer({ apiKey: DEMO_API_KEY, staticDir: `${OUT}/browser`, control: new FeedControl() });
+  await new Promise<void>((r) => server.listen(PORT, r));
+  console.log(
+    `Serving on ${ORIGIN} (port ${(server.address() as AddressInfo).port}); ${RUNS} runs per figure, CPU slowed 4x\n`,
+  );
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--js-flags=--expose-gc'],
+  });
+  try {
+    if (ONLY.has('bytes')) {
+      const bytes: { code: number; pictures: number }[] = [];
+      for (let i = 0; i < RUNS; i++) bytes.push(await startUpBytes(browser));
+      report('Bytes before Home (code: html, js, css; gzip)', median(bytes.map((b) => b.code)), 'KB', 160);
+      report('Bytes before Home (pictures)', median(bytes.map((b) => b.pictures)), 'KB');
+    }
+    if (ONLY.has('start')) {
+      const starts: number[] = [];
+      for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser));
+      report('Cold start to Home with its buttons usable', median(starts), 'ms');
+    }
+
+    const cases: [string, string, string, unknown][] = [
+      [
+        'Race results, 40 meetings x 10 races with pool blocks',
+        '/app/racingtest/0',
+        'racing/all/0',
+        raceResults(40, 10),
+      ],
+      ['Racing today, 500 meetings', '/app/racingtoday', 'racing/racingtodaybit', racingToday(500)],
+      ['Soccer day, 60 pools x 13 matches', '/app/soccer6test/0/December%2023', 'soccer/all/0', soccerDay(60, 13)],
+      ['Racing news, 500 articles', '/app/racingnews', 'racing/news', news(500)],
+    ];
+    for (const [name, address, feed, body] of ONLY.has('render') ? cases : []) {
+      const runs: { ms: number; chunkKB: number }[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await renderTime(browser, address, feed, body));
+      report(`Answer to rows painted: ${name}`, median(runs.map((r) => r.ms)), 'ms', 100);
+      report(`  lazy code fetched for ${address}`, median(runs.map((r) => r.chunkKB)), 'KB');
+    }
+
+    if (ONLY.has('search')) {
+      const keys: number[] = [];
+      for (let i = 0; i < RUNS; i++) keys.push(await keystroke(browser));
+      report('Keystroke to filtered list painted, 1000 rows', median(keys), 'ms', 50);
+    }
+    if (ONLY.has('memory')) {
+      const mem = await memory(browser);
+      report('JS heap growth after 50 passes through every screen', mem.heapGrowthMB, 'MB', 2);
+      report('DOM nodes after the first pass', mem.nodesFirst, 'nodes');
+      report('DOM nodes after the 50th pass (budget: back to the first)', mem.nodesLast, 'nodes', mem.nodesFirst);
+      report('Screens kept in the frame after the passes', mem.pages, 'screens', 11);
+    }
+  } finally {
+    await browser.close();
+  }
+
+  let lhMissed = false;
+  if (ONLY.has('lighthouse')) {
+    const lh = runLighthouse(`${ORIGIN}/app/home`, chromiumPath());
+    report('Lighthouse performance', lh.performance, 'score');
+    report('Lighthouse accessibility', lh.accessibility, 'score');
+    report('Lighthouse best practices', lh.bestPractices, 'score');
+    lhMissed = lh.performance < 95 || lh.accessibility < 100 || lh.bestPractices < 100;
+    if (lhMissed) console.log('Lighthouse budgets: performance 95+, accessibility 100, best practices 100: MISSED');
+    for (const audit of lh.failing) console.log(`  failing audit: ${audit}`);
+  }
+  server.close();
+
+  const missed = figures.filter((f) => f.budget !== undefined && f.value > f.budget);
+  if (missed.length || lhMissed) {
+    console.log(`\n${missed.length + (lhMissed ? 1 : 0)} budget(s) missed.`);
+    process.exit(1);
+  }
+  console.log('\nEvery budget met.');
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

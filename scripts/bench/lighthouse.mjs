@@ -1,0 +1,42 @@
+// Lighthouse on the production build, in the same Chromium, with its mobile settings and simulated slow network.
+// Run by plain Node (not tsx, whose function naming Lighthouse's in-page code cannot carry):
+//   node scripts/bench/lighthouse.mjs <url> <chromium path>   -> prints one line of JSON with the scores.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+const [url, chromePath] = process.argv.slice(2);
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+try {
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+  });
+  const { categories, audits } = result.lhr;
+  const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
+  const failing = Object.values(audits)
+    .filter(
+      (a) =>
+        a.score !== null && a.score < 0.9 && !['informative', 'manual', 'notApplicable'].includes(a.scoreDisplayMode),
+    )
+    .map((a) => `${a.id} (${a.score})`);
+  console.log(
+    JSON.stringify({
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      failing,
+    }),
+  );
+} finally {
+  await chrome.kill();
+}

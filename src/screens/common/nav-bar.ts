@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavState } from '../../app/nav-state';
+
+/**
+ * Navigation bar of every screen: the title, the back button when there is a screen to go back to, and the
+ * menu button only where there is none (the side menu opens only on the first screen of a history).
+ */
+@Component({
+  selector: 'app-nav-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-buttons slot="start">
+          @if (canGoBack()) {
+            <ion-back-button defaultHref="/app/home" text="" aria-label="Back"></ion-back-button>
+          } @else {
+            <ion-menu-button menu="main" aria-label="Menu"></ion-menu-button>
+          }
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class NavBar {
+  readonly title = input.required<string>();
+  // Follows the screen on top; retained screens underneath are hidden, so their bars do not matter.
+  protected readonly canGoBack = inject(NavState).canGoBack;
+}
