@@ -1,4 +1,5 @@
 import { racingDayTexts, soccerDayTexts } from './dates.ts';
+import { ticketFeed } from './ticket.ts';
 import type { FeedTable } from './types.ts';
 
 /** The version the demo server reports; the app offers "Update Now!" whenever it differs from its own. */
@@ -12,6 +13,5 @@ export const extraFeeds: FeedTable = {
 
   todaydate: (_rest, now) => ({ json: soccerDayTexts(now) }),
 
-  // Stand-in until the ticket sample answers are written: it shows that the code arrived in one piece.
-  'ticket/': (code) => ({ text: `Ticket ${code}: no result is held for this ticket in the demo.` }),
+  'ticket/': ticketFeed,
 };

@@ -1,9 +1,89 @@
-import { Injectable, WritableSignal } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
+import { Dialogs } from '../../device/dialogs';
+import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner';
+import { AppStorage } from '../../device/storage';
+import { FeedServices } from '../../feed/feed-client';
 
-/** Checks a bet ticket by its barcode. */
+export const SCAN_PROMPT = {
+  title: 'Morvane Ticket Validation',
+  message:
+    'You are about to scan your ticket, please hold your ticket steady and point the camera to your ticket barcode. ' +
+    'Press ok to start scanning.',
+  okButtonTitle: 'Ok',
+  cancelButtonTitle: 'Exit',
+};
+
+export const SCANNER_PROMPT = 'Place your ticket barcode inside the rectangle.';
+
+export const RESULT_TITLE = 'Morvane Ticket Result';
+
+export const SCANNING_ERROR = {
+  title: 'Scanning Error:',
+  message: 'Please allow Morvane access to take pictures with the scanner and then try scanning your ticket.',
+  buttonTitle: 'Done',
+};
+
+/**
+ * Checks a bet ticket: asks first, reads the barcode, stores the code, asks the feed server about it and shows the
+ * answer. The caller's busy flag is set for the whole check. Nothing cancels a check; its answer is shown over
+ * whatever screen is open by then. A prompt closed without either button leaves the flag set: only "Ok" and "Exit"
+ * end that step.
+ */
 @Injectable({ providedIn: 'root' })
 export class TicketCheck {
+  private readonly dialogs = inject(Dialogs);
+  private readonly scanner = inject(Scanner);
+  private readonly storage = inject(AppStorage);
+  private readonly feeds = inject(FeedServices);
+
   start(busy: WritableSignal<boolean>): void {
-    busy.set(false);
+    busy.set(true);
+    this.dialogs.confirm(SCAN_PROMPT).then(
+      (answer) => {
+        if (answer === 1) this.scan(busy);
+        else if (answer === 2) busy.set(false);
+      },
+      () => busy.set(false), // the prompt could not be shown at all: nothing is under way
+    );
+  }
+
+  private scan(busy: WritableSignal<boolean>): void {
+    this.scanner.scan({ showTorchButton: true, prompt: SCANNER_PROMPT, resultDisplayDuration: 0 }).then(
+      ({ text }) => void this.lookUp(text, busy),
+      (failure: unknown) => {
+        busy.set(false);
+        if (failureText(failure) !== ILLEGAL_ACCESS) return;
+        void this.dialogs.alert(SCANNING_ERROR).finally(() => busy.set(false));
+      },
+    );
+  }
+
+  private async lookUp(code: string, busy: WritableSignal<boolean>): Promise<void> {
+    // The request reads the stored code when it leaves, so it is stored first. Should the phone fail to keep it,
+    // the app's own copy still serves the request.
+    await this.storage.set('ticket', code).catch(() => undefined);
+    this.feeds.extraService.getTicketInfo().then(
+      (answer) => {
+        busy.set(false);
+        void this.dialogs.alert({ title: RESULT_TITLE, message: answerMessage(answer), buttonTitle: 'Done' });
+      },
+      () => busy.set(false),
+    );
+  }
+}
+
+/**
+ * The server composes the answer as a text and it is shown as it came. Anything else it may send is shown in its
+ * written form: numbers and truth values as written, lists and records as their JSON text, nothing as an empty
+ * message. Always plain text.
+ */
+export function answerMessage(answer: unknown): string {
+  if (typeof answer === 'string') return answer;
+  if (answer === null || answer === undefined) return '';
+  if (typeof answer === 'number' || typeof answer === 'boolean') return String(answer);
+  try {
+    return JSON.stringify(answer) ?? '';
+  } catch {
+    return '';
   }
 }

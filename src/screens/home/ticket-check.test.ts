@@ -1,0 +1,234 @@
+import { WritableSignal, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS, AppSettings } from '../../app/settings';
+import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
+import { ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner';
+import { TicketCheck, answerMessage } from './ticket-check';
+
+const SETTINGS: AppSettings = {
+  API: 'https://feed.test/',
+  apiKey: 'c'.repeat(64),
+  bettingSiteUrl: 'https://bet.test/',
+  sisterSiteUrl: 'https://sister.test/',
+  storeAppId: 'com.test.app',
+  formGuideBaseUrl: 'https://guides.test/',
+  jerseyImageBaseUrl: 'https://img.test/',
+  forceKioskMode: false,
+};
+
+const ERROR_ALERT: AlertOptions = {
+  title: 'Scanning Error:',
+  message: 'Please allow Morvane access to take pictures with the scanner and then try scanning your ticket.',
+  buttonTitle: 'Done',
+};
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('ticket check', () => {
+  let prompt: Deferred<number>;
+  let scan: Deferred<ScanRead>;
+  let alertClosed: Deferred<void>;
+  let confirms: ConfirmOptions[];
+  let alerts: AlertOptions[];
+  let scans: ScanOptions[];
+  let requests: string[];
+  let reply: () => Promise<Response>;
+  let busy: WritableSignal<boolean>;
+  let check: TicketCheck;
+
+  /** Lets pending promise callbacks run without moving the clock. */
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  function press(): void {
+    prompt = deferred();
+    scan = deferred();
+    alertClosed = deferred();
+    check.start(busy);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    confirms = [];
+    alerts = [];
+    scans = [];
+    requests = [];
+    reply = async () => new Response('Ticket 402781136509: winner, R 120.00', { status: 200 });
+    vi.stubGlobal('fetch', (url: string) => {
+      requests.push(url);
+      return reply();
+    });
+    const dialogs: Pick<Dialogs, 'confirm' | 'alert'> = {
+      confirm: (options) => (confirms.push(options), prompt.promise),
+      alert: (options) => (alerts.push(options), alertClosed.promise),
+    };
+    const scanner: Pick<Scanner, 'scan'> = { scan: (options) => (scans.push(options), scan.promise) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_SETTINGS, useValue: SETTINGS },
+        { provide: Dialogs, useValue: dialogs },
+        { provide: Scanner, useValue: scanner },
+      ],
+    });
+    check = TestBed.inject(TicketCheck);
+    busy = signal(false);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['"Exit"', 2, false],
+    ['a prompt closed without either button', 0, true],
+  ])('%s starts no scanner and sends nothing', async (_name, answer, busyAfter) => {
+    localStorage.setItem('ticket', 'EARLIER');
+    press();
+    expect(busy()).toBe(true);
+    expect(confirms).toEqual([
+      {
+        title: 'Morvane Ticket Validation',
+        message:
+          'You are about to scan your ticket, please hold your ticket steady and point the camera to your ticket ' +
+          'barcode. Press ok to start scanning.',
+        okButtonTitle: 'Ok',
+        cancelButtonTitle: 'Exit',
+      },
+    ]);
+    prompt.resolve(answer);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(busy()).toBe(busyAfter);
+    expect(scans).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(localStorage.getItem('ticket')).toBe('EARLIER');
+  });
+
+  it('stores a read code, stays busy until the answer and shows it in the result alert', async () => {
+    press();
+    prompt.resolve(1);
+    await settle();
+    expect(scans).toEqual([
+      { showTorchButton: true, prompt: 'Place your ticket barcode inside the rectangle.', resultDisplayDuration: 0 },
+    ]);
+    expect(busy()).toBe(true);
+    scan.resolve({ text: '402781136509' });
+    await settle();
+    expect(localStorage.getItem('ticket')).toBe('402781136509');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(requests).toEqual([]);
+    expect(busy()).toBe(true);
+    expect(alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toEqual(['https://feed.test/api/secure/ticket/402781136509']);
+    expect(busy()).toBe(false);
+    expect(alerts).toEqual([
+      { title: 'Morvane Ticket Result', message: 'Ticket 402781136509: winner, R 120.00', buttonTitle: 'Done' },
+    ]);
+    alertClosed.resolve();
+    await settle();
+    expect(busy()).toBe(false);
+  });
+
+  it('ends quietly when the request fails, keeping the stored code', async () => {
+    reply = async () => new Response('Feed unavailable', { status: 503 });
+    press();
+    prompt.resolve(1);
+    await settle();
+    scan.resolve({ text: 'TK-55' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(requests).toHaveLength(1);
+    expect(busy()).toBe(false);
+    expect(alerts).toEqual([]);
+    expect(localStorage.getItem('ticket')).toBe('TK-55');
+  });
+
+  it.each([
+    ['"Illegal access"', new ScanFailure('Illegal access'), true],
+    ['a plugin error reading "Illegal access"', new Error('Illegal access'), true],
+    ['a plain failure text "Illegal access"', 'Illegal access', true],
+    ['a scanner left without a read', new ScanFailure('cancelled'), false],
+    ['another letter case', new ScanFailure('illegal access'), false],
+    ['a camera in use elsewhere', new ScanFailure('camera unavailable: NotReadableError'), false],
+  ])('a scanner failure with %s sends nothing', async (_name, failure, showsError) => {
+    localStorage.setItem('ticket', 'EARLIER');
+    press();
+    prompt.resolve(1);
+    await settle();
+    scan.reject(failure);
+    await settle();
+    expect(busy()).toBe(false);
+    expect(alerts).toEqual(showsError ? [ERROR_ALERT] : []);
+    if (showsError) {
+      busy.set(true); // a check started meanwhile: closing the error alert clears the flag again
+      alertClosed.resolve();
+      await settle();
+      expect(busy()).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toEqual([]);
+    expect(localStorage.getItem('ticket')).toBe('EARLIER');
+  });
+
+  it('sends each read code as one encoded path segment, a second check replacing the stored code', async () => {
+    for (const code of ['TK 1/2?3#4', '402781136509']) {
+      press();
+      prompt.resolve(1);
+      await settle();
+      scan.resolve({ text: code });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(localStorage.getItem('ticket')).toBe(code);
+    }
+    expect(requests).toEqual([
+      'https://feed.test/api/secure/ticket/TK%201%2F2%3F3%234',
+      'https://feed.test/api/secure/ticket/402781136509',
+    ]);
+    expect(alerts.map((a) => a.title)).toEqual(['Morvane Ticket Result', 'Morvane Ticket Result']);
+  });
+
+  it('shows a decoded JSON answer in its written form', async () => {
+    reply = async () =>
+      new Response('{"ticket":"TK-9","paid":false}', { headers: { 'content-type': 'application/json' } });
+    press();
+    prompt.resolve(1);
+    await settle();
+    scan.resolve({ text: 'TK-9' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(alerts.map((a) => a.message)).toEqual(['{"ticket":"TK-9","paid":false}']);
+  });
+});
+
+describe('answer message', () => {
+  it.each([
+    ['Ticket 7: no win', 'Ticket 7: no win'],
+    ['', ''],
+    ['<b>x</b> & "y"', '<b>x</b> & "y"'],
+    ['  two\nlines  ', '  two\nlines  '],
+    [42, '42'],
+    [0, '0'],
+    [-1.5, '-1.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [[], '[]'],
+    [['R 10.00', 2], '["R 10.00",2]'],
+    [{ status: 'WIN', legs: [1, 2] }, '{"status":"WIN","legs":[1,2]}'],
+  ])('%j -> %j', (answer, message) => {
+    expect(answerMessage(answer)).toBe(message);
+  });
+});
