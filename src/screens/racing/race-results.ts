@@ -1,0 +1,171 @@
+import { FeedRecord, listOf, recordsOf } from '../common/records';
+
+/** The feed of each racing day option: 0 is today, 1 to 5 the days before it. */
+export const DAY_OPERATIONS = [
+  'racingToday0',
+  'racingTodayMinus1',
+  'racingTodayMinus2',
+  'racingTodayMinus3',
+  'racingTodayMinus4',
+  'racingTodayMinus5',
+] as const;
+
+export type DayOperation = (typeof DAY_OPERATIONS)[number];
+
+/**
+ * The day option in a results address: a whole number written in digits, 0 to 5. Anything else (a sign, a
+ * fraction, trailing letters, nothing at all) names no day; the menu never builds such an address.
+ */
+export function dayOption(id: unknown): number | null {
+  if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return null;
+  const option = Number(id);
+  return option <= 5 ? option : null;
+}
+
+/** The feed operation of a day option, or null when the address names no day. */
+export function dayOperation(id: unknown): DayOperation | null {
+  const option = dayOption(id);
+  return option === null ? null : DAY_OPERATIONS[option];
+}
+
+/**
+ * The keys of a map in received key order: whole-number keys (up to 2^32 - 2, plain decimal) ascending, then
+ * the others as they stood in the answer. That is exactly the order a decoded JSON object keeps its own keys
+ * in, so the keys are read as they are. Anything that is not an object has no keys.
+ */
+export function notSorted(map: unknown): string[] {
+  return map !== null && typeof map === 'object' ? Object.keys(map) : [];
+}
+
+/** A number in plain decimal form, never in exponent form (1e21 is "1000000000000000000000"). */
+export function decimalText(value: number): string {
+  const written = String(value);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(written);
+  if (!parts) return written;
+  const [, sign = '', lead = '', fraction = '', exponent = '0'] = parts;
+  const digits = lead + fraction;
+  const shift = Number(exponent);
+  if (shift >= 0) return sign + digits + '0'.repeat(Math.max(0, shift + 1 - digits.length));
+  return sign + '0.' + '0'.repeat(-shift - 1) + digits;
+}
+
+/** A value as one line of a result: texts as they are, numbers in decimal form, true/false as written, else empty. */
+export function lineText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return decimalText(value);
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+type Line = string | number;
+
+function isLine(value: unknown): value is Line {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/**
+ * Largest first: texts by their lower-case forms compared character code by character code (so letter case
+ * plays no part and no locale reorders them), numbers by value, texts before numbers.
+ */
+export function compareDescending(a: Line, b: Line): number {
+  if (typeof a === 'string' && typeof b === 'string') {
+    const x = a.toLowerCase();
+    const y = b.toLowerCase();
+    return x < y ? 1 : x > y ? -1 : 0;
+  }
+  if (typeof a === 'number' && typeof b === 'number') return b - a;
+  return typeof a === 'string' ? -1 : 1;
+}
+
+/** The texts and numbers of a list in descending text order; a new list, the answer's own is left alone. */
+export function descendingLines(list: unknown): string[] {
+  return listOf(list).filter(isLine).sort(compareDescending).map(lineText);
+}
+
+/** The texts and numbers of a list, in the order received. */
+export function receivedLines(list: unknown): string[] {
+  return listOf(list).filter(isLine).map(lineText);
+}
+
+/** The values of a map in received key order, skipping those that are not texts or numbers. */
+export function mapLines(map: unknown): string[] {
+  if (map === null || typeof map !== 'object') return [];
+  const values = map as Readonly<Record<string, unknown>>;
+  return notSorted(map)
+    .map((key) => values[key])
+    .filter(isLine)
+    .map(lineText);
+}
+
+export interface RaceLines {
+  header: string;
+  /** win, place, swinger, then exacta, trifecta, quartet and doubl: one line each. */
+  lines: string[];
+  favourite: string;
+  scratchings: string;
+}
+
+export interface PoolBlock {
+  head: string;
+  /** The rich-text body as received; it is cleaned where it is shown. */
+  body: string;
+}
+
+export interface MeetingBlock {
+  /** Stable per meeting across refreshes, also when two meetings share a track name. */
+  key: string;
+  /** The group key and the header text. */
+  trackName: string;
+  races: RaceLines[];
+  pools: PoolBlock[];
+}
+
+/** Meeting-level pool blocks, in the order they are shown. */
+export const POOL_FIELDS = ['p3', 'pa', 'jp', 'bp', 'p6'] as const;
+
+export function raceLines(race: FeedRecord): RaceLines {
+  return {
+    header: lineText(race['header']),
+    lines: [
+      ...receivedLines(race['win']),
+      ...mapLines(race['place']),
+      ...mapLines(race['swinger']),
+      ...descendingLines(race['exacta']),
+      ...descendingLines(race['trifecta']),
+      ...descendingLines(race['quartet']),
+      ...descendingLines(race['doubl']),
+    ],
+    favourite: lineText(race['favourite']),
+    scratchings: lineText(race['scratchings']),
+  };
+}
+
+function poolBlocks(meeting: FeedRecord): PoolBlock[] {
+  return POOL_FIELDS.flatMap((name) =>
+    recordsOf(meeting[name]).map((pool) => ({ head: lineText(pool['head']), body: lineText(pool['value']) })),
+  );
+}
+
+/**
+ * The meetings as shown: local meetings ("Y") in the order received, then the others ("N"); a meeting marked
+ * neither way, and anything in the list that is not a meeting record, is left out.
+ */
+export function meetingBlocks(data: unknown): MeetingBlock[] {
+  const meetings = recordsOf(data);
+  const shown = [
+    ...meetings.filter((m) => m['localmeeting'] === 'Y'),
+    ...meetings.filter((m) => m['localmeeting'] === 'N'),
+  ];
+  const seen = new Map<string, number>();
+  return shown.map((meeting) => {
+    const trackName = lineText(meeting['trackName']);
+    const nth = seen.get(trackName) ?? 0;
+    seen.set(trackName, nth + 1);
+    return {
+      key: `${nth}:${trackName}`,
+      trackName,
+      races: recordsOf(meeting['value']).map(raceLines),
+      pools: poolBlocks(meeting),
+    };
+  });
+}

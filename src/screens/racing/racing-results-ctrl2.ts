@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { RichTextPipe } from '../common/rich-text';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { RaceResultsScreen } from './race-results-screen';
+import { RACE_RESULTS_STYLES } from './race-results-styles';
+
+/**
+ * The results without a day, for when the racing menu could not get its day list. "Refresh" reloads this same
+ * feed under the overlay: it is the only feed the screen has, and a button that did nothing would look broken.
+ */
+@Component({
+  selector: 'app-racing-results2',
+  templateUrl: '../../templates/racing-results_2.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe],
+  styles: RACE_RESULTS_STYLES,
+  encapsulation: ViewEncapsulation.None,
+})
+export class RacingResultsCtrl2 extends RaceResultsScreen {
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.racingResults2();
+  }
+}

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { RichTextPipe } from '../common/rich-text';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { RaceResultsScreen } from './race-results-screen';
+import { RACE_RESULTS_STYLES } from './race-results-styles';
+import { dayOperation, dayOption } from './race-results';
+
+/** The results of one racing day, chosen by the day option in the address. */
+@Component({
+  selector: 'app-racing-test',
+  templateUrl: '../../templates/racing-results_2.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe],
+  styles: RACE_RESULTS_STYLES,
+  encapsulation: ViewEncapsulation.None,
+})
+export class RacingTestCtrl extends RaceResultsScreen {
+  readonly id = input.required<string>();
+  protected readonly option = computed(() => dayOption(this.id()));
+
+  protected fetch(): Promise<unknown> | null {
+    // An address outside today and the five days before names no feed: nothing is asked for.
+    const operation = dayOperation(this.id());
+    return operation === null ? null : this.feeds.racingService[operation]();
+  }
+}

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { FrameActions } from '../../app/frame-actions';
+import { ListScreen } from '../common/list-screen';
+import { answerList, isRecord, text } from '../common/records';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { filterBySearch } from '../common/search';
+
+/** Today's meetings, one row each, with the betting site and the form guide one tap away. */
+@Component({
+  selector: 'app-racing-today',
+  templateUrl: '../../templates/racing-racingtoday.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton],
+  styles: `
+    .fixture {
+      display: flex;
+      gap: 10px;
+      padding: 10px 12px;
+      border-bottom: 1px solid #ddd;
+    }
+    .flag {
+      width: 80px;
+      flex: none;
+      align-self: flex-start;
+    }
+    .fixture-text {
+      flex: 1;
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
+    .small-button {
+      text-transform: none;
+    }
+    .fixture-actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 6px;
+      margin-top: 6px;
+    }
+  `,
+})
+export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
+  private readonly actions = inject(FrameActions);
+
+  protected readonly fixtures = this.records;
+  protected readonly rctText = signal('');
+  /** The rows the search lets through; the search looks into every field, shown or not. */
+  protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
+  protected readonly text = text;
+
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.racingTodayBit();
+  }
+
+  protected shape(answer: unknown): readonly unknown[] | undefined {
+    return answerList(answer);
+  }
+
+  protected openNewMorvaneBetNow(itwCode: unknown): void {
+    this.actions.openNewMorvaneBetNow(itwCode);
+  }
+
+  protected openFormsGuide(date: unknown, itwCode: unknown): void {
+    this.actions.openFormsGuide(date, itwCode);
+  }
+}
