@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { GroupBand } from '../common/screen-parts';
+import { Pool } from './pools';
+
+/** The pools of a pool-product screen: one collapsible group per pool, legs under the current pool. */
+@Component({
+  selector: 'app-pool-groups',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [GroupBand],
+  template: `@for (pool of pools(); track $index) {
+    <app-group-band [open]="isOpen(pool.key)" (toggled)="toggled.emit(pool.key)">{{ pool.heading }}</app-group-band>
+    @if (isOpen(pool.key)) {
+      <div class="pool">
+        <p class="pool-now">Current Pool is {{ pool.poolNow }}</p>
+        @for (leg of pool.legs; track $index) {
+          <div class="leg">
+            @if (leg.flag) {
+              <img class="flag" [src]="leg.flag" width="80" alt="" />
+            }
+            <div class="leg-lines">
+              <div><b>Race: </b>{{ leg.race }}{{ leg.timeText }}</div>
+              <div><b>Venue: </b>{{ leg.venue }}</div>
+              <div><b>Country Code: </b>{{ leg.country }}</div>
+            </div>
+          </div>
+        }
+      </div>
+    }
+  }`,
+  styles: `
+    .pool-now {
+      font-weight: 700;
+      margin: 0;
+      padding: 12px 16px;
+      border-bottom: 1px solid #ddd;
+    }
+    .leg {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 10px 16px;
+      border-bottom: 1px solid #ddd;
+    }
+    .flag {
+      width: 80px;
+      height: auto;
+      flex: none;
+    }
+    .leg-lines {
+      overflow-wrap: anywhere;
+      line-height: 1.5;
+    }
+  `,
+})
+export class PoolGroups {
+  readonly pools = input.required<readonly Pool[]>();
+  /** The screen's open groups, by pool name. */
+  readonly openGroups = input.required<ReadonlyMap<string, boolean>>();
+  readonly toggled = output<string>();
+
+  protected isOpen(key: string): boolean {
+    return this.openGroups().get(key) === true;
+  }
+}

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { RefresherEventLike } from '../common/list-screen';
+
+/**
+ * Pull-to-refresh for a list screen: `<app-pull-to-refresh slot="fixed" (refresh)="loadData($event)" />` as the
+ * first child of ion-content. The host takes no box of its own, so Ionic's refresher sits where it would as a
+ * direct child of the content.
+ */
+@Component({
+  selector: 'app-pull-to-refresh',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRefresher, IonRefresherContent],
+  // The pulling icon must be an icon, not a spinner: with a spinner Ionic picks its native refresher, which shows
+  // no "Pull to Refresh" text.
+  template: `<ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
+    <ion-refresher-content pullingIcon="arrow-down" pullingText="Pull to Refresh"></ion-refresher-content>
+  </ion-refresher>`,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class PullToRefresh {
+  readonly refresh = output<RefresherEventLike>();
+  constructor() {
+    addIcons({ arrowDown });
+  }
+}

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { ListScreen } from '../common/list-screen';
+import { answerList } from '../common/records';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { cardChangeVenues } from './card-changes';
+
+/** Venues: track conditions and card changes, one closed group per venue until tapped. */
+@Component({
+  selector: 'app-racing-cardchanges',
+  templateUrl: '../../templates/racing-cardchanges.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton],
+  styles: `
+    .venue {
+      padding: 8px 8px 16px;
+    }
+    .info-line {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .small-button {
+      text-transform: none;
+    }
+    table {
+      width: 100%;
+      table-layout: fixed;
+      border-collapse: collapse;
+    }
+    th {
+      text-align: left;
+      text-decoration: underline;
+      padding: 4px;
+    }
+    td {
+      padding: 4px;
+      vertical-align: top;
+      overflow-wrap: anywhere;
+    }
+    .info-rows > tr {
+      background: var(--app-stripe-light);
+    }
+    .change-heading {
+      font-size: 1rem;
+      font-weight: 700;
+      margin: 1.5em 0 4px;
+    }
+    .race,
+    .horse {
+      width: 16%;
+    }
+  `,
+})
+export class RacingCardChangesCtrl extends ListScreen<unknown[]> {
+  // The venue groups as received: an answer that is not a list shows the empty state, and a list of empty groups
+  // shows neither venues nor the empty state.
+  protected readonly dataList = this.records;
+  protected readonly venues = computed(() => cardChangeVenues(this.dataList()));
+
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.getCardChange();
+  }
+
+  protected shape(answer: unknown): unknown[] | undefined {
+    return answerList(answer);
+  }
+
+  protected override refreshText(): string {
+    return 'Fetching latest Card Changes. Please wait..';
+  }
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ListScreen } from '../common/list-screen';
+import { answerList } from '../common/records';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { carryOversOf } from './pools';
+import { PullToRefresh } from './pull-to-refresh';
+
+/** Carry Overs: the pools carried over into coming races, group by group. */
+@Component({
+  selector: 'app-racing-carryovers',
+  templateUrl: '../../templates/racing-carryovers.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
+  styles: `
+    .carry-over {
+      text-align: center;
+      white-space: normal;
+    }
+    .rule {
+      width: 75%;
+      margin: 8px auto;
+      border: 0;
+      border-top: 1px solid #999;
+    }
+    h3 {
+      margin: 8px 0 2px;
+      font-size: 0.95rem;
+    }
+    .amount {
+      display: inline-block;
+    }
+  `,
+})
+export class RacingCarryOversCtrl extends ListScreen<unknown[]> {
+  // The groups as received: an answer that is not a list shows the empty state, and a list of groups without
+  // carry-overs shows nothing at all.
+  protected readonly dataList = this.records;
+  protected readonly carryOvers = computed(() => carryOversOf(this.dataList()));
+
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.getCarryOvers();
+  }
+
+  protected shape(answer: unknown): unknown[] | undefined {
+    return answerList(answer);
+  }
+}

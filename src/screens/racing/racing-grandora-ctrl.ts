@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ListScreen } from '../common/list-screen';
+import { answerList } from '../common/records';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { winsOf } from './pools';
+import { PullToRefresh } from './pull-to-refresh';
+
+/** Grandora: the big wins, from every inner list of the answer. */
+@Component({
+  selector: 'app-racing-grandora',
+  templateUrl: '../../templates/racing-grandora.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
+  styles: `
+    .wrap {
+      white-space: normal;
+    }
+    .win-amount {
+      display: block;
+      width: fit-content;
+      margin: 4px auto 8px;
+    }
+    .win-race {
+      font-weight: 700;
+    }
+  `,
+})
+export class RacingGrandoraCtrl extends ListScreen<unknown[]> {
+  // The outer list as received decides the empty state; what is shown comes from its inner lists.
+  protected readonly dataList = this.records;
+  protected readonly wins = computed(() => winsOf(this.dataList()));
+
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.getGrandora();
+  }
+
+  protected shape(answer: unknown): unknown[] | undefined {
+    return answerList(answer);
+  }
+}

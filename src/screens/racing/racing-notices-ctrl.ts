@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { ArticleList } from './article-list';
+import { ArticleScreen } from './article-screen';
+import { PullToRefresh } from './pull-to-refresh';
+
+/** South African tips, trainer comments and notices, searchable. */
+@Component({
+  selector: 'app-racing-notice',
+  templateUrl: '../../templates/racing-notice.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, ArticleList],
+})
+export class RacingNoticesCtrl extends ArticleScreen {
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.getNotices();
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { PoolGroups } from './pool-groups';
+import { PoolProductScreen } from './pool-product-screen';
+import { PullToRefresh } from './pull-to-refresh';
+
+/** SprintraBipot: the current pools and their legs. */
+@Component({
+  selector: 'app-racing-sprintrabipot',
+  templateUrl: '../../templates/racing-sprintrabipot.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, PoolGroups],
+})
+export class RacingSprintraBiPotCtrl extends PoolProductScreen {
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.getSprintraBiPot();
+  }
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ListScreen } from '../common/list-screen';
+import { text } from '../common/records';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { filterBySearch } from '../common/search';
+import { PullToRefresh } from './pull-to-refresh';
+import { TipRecord, tipRecords } from './tips';
+
+/** Racing Tips: one item per tip, searchable. */
+@Component({
+  selector: 'app-racing-tips',
+  templateUrl: '../../templates/racing-tips.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
+  styles: `
+    .tip {
+      white-space: normal;
+      line-height: 1.5;
+    }
+  `,
+})
+export class RacingTipsCtrl extends ListScreen<TipRecord[]> {
+  protected readonly dataList = this.records;
+  protected readonly searchText = signal('');
+  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
+  protected readonly text = text;
+
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.getTips();
+  }
+
+  // Any answer becomes a list of tips, empty when there are none to read: it shows the empty-state block.
+  protected shape(answer: unknown): TipRecord[] {
+    return tipRecords(answer);
+  }
+}

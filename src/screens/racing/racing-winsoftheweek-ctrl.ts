@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ListScreen } from '../common/list-screen';
+import { text } from '../common/records';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { filterBySearch } from '../common/search';
+import { PayoutRecord, payoutRecords } from './payouts';
+import { PullToRefresh } from './pull-to-refresh';
+
+/** Wins of the Week: the week's payouts, searchable. */
+@Component({
+  selector: 'app-racing-winsoftheweek',
+  templateUrl: '../../templates/racing-winsoftheweek.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
+  styles: `
+    .payout {
+      text-align: center;
+      white-space: normal;
+    }
+    .payout-amount {
+      display: block;
+      width: fit-content;
+      margin: 6px auto 0;
+    }
+  `,
+})
+export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
+  protected readonly dataList = this.records;
+  protected readonly searchText = signal('');
+  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
+  protected readonly text = text;
+
+  protected fetch(): Promise<unknown> {
+    return this.feeds.racingService.getWinsOfTheWeek();
+  }
+
+  // Any answer becomes a list of payouts, empty when there are none to read, so the search box stays offered
+  // after every answer and goes only with a failed load.
+  protected shape(answer: unknown): PayoutRecord[] {
+    return payoutRecords(answer);
+  }
+}
