@@ -27,6 +27,19 @@ export default tseslint.config(
       '@angular-eslint/directive-class-suffix': 'off',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Ionic's barrel makes every component used anywhere part of the start-up code: import each from its own path.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own path, e.g. '@ionic/angular/ion-content'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

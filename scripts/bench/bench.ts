@@ -76,21 +76,29 @@ async function slowPage(context: BrowserContext): Promise<Page> {
 async function startUpBytes(browser: Browser): Promise<{ code: number; pictures: number }> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  const sizes: Promise<{ url: string; type: string; bytes: number }>[] = [];
+  const finished: { at: number; bytes: Promise<number>; type: string; url: string }[] = [];
   page.on('requestfinished', (req) => {
-    sizes.push(req.sizes().then((s) => ({ url: req.url(), type: req.resourceType(), bytes: s.responseBodySize })));
+    finished.push({
+      at: Date.now(),
+      type: req.resourceType(),
+      url: req.url(),
+      bytes: req
+        .sizes()
+        .then((s) => s.responseBodySize)
+        .catch(() => 0),
+    });
   });
   await page.goto(`${ORIGIN}/app/home`);
   await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
-  const all = await Promise.all(sizes);
+  const shownAt = Date.now();
+  // What comes after Home shows (the side menu, loaded when the page is idle) does not count.
+  const before = finished.filter((r) => r.at <= shownAt);
+  const all = await Promise.all(before.map(async (r) => ({ ...r, size: await r.bytes })));
   await context.close();
-  if (process.env['BENCH_VERBOSE']) for (const r of all) console.log(`  ${r.type} ${r.bytes} ${r.url}`);
-  const code = all.filter((r) => ['document', 'script', 'stylesheet'].includes(r.type));
-  const pictures = all.filter((r) => r.type === 'image');
-  return {
-    code: code.reduce((n, r) => n + r.bytes, 0) / 1024,
-    pictures: pictures.reduce((n, r) => n + r.bytes, 0) / 1024,
-  };
+  if (process.env['BENCH_VERBOSE']) for (const r of all) console.log(`  ${r.type} ${r.size} ${r.url}`);
+  const sum = (types: string[]): number =>
+    all.filter((r) => types.includes(r.type)).reduce((n, r) => n + r.size, 0) / 1024;
+  return { code: sum(['document', 'script', 'stylesheet']), pictures: sum(['image']) };
 }
 
 async function coldStart(browser: Browser): Promise<number> {

@@ -6,7 +6,9 @@ import {
   withComponentInputBinding,
   withRouterConfig,
 } from '@angular/router';
-import { IonicRouteStrategy, MenuController, Platform } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonic } from './ionic-providers';
 import { RequestHeaders } from '../feed/request-headers';
 import { RefreshOverlay } from '../screens/common/refresh-overlay';

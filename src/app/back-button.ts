@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { exitApp } from '../device/system-bars';
 import { RefreshOverlay } from '../screens/common/refresh-overlay';
 

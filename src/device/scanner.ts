@@ -1,6 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular';
 import { isNative } from './platform';
 
 export interface ScanOptions {
@@ -42,7 +40,6 @@ export function failureText(reason: unknown): string {
  */
 @Injectable({ providedIn: 'root' })
 export class Scanner {
-  private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
 
   scan(options: ScanOptions): Promise<ScanRead> {
@@ -53,7 +50,7 @@ export class Scanner {
     const stream = await openCamera(navigator.mediaDevices);
     try {
       const { showWebScanner } = await import('./web-scanner');
-      return await showWebScanner(this.modals, this.injector, stream, options);
+      return await showWebScanner(this.injector, stream, options);
     } finally {
       stopCamera(stream);
     }
@@ -89,7 +86,10 @@ export function stopCamera(stream: MediaStream): void {
  * (but a module that Play services may still have to download); on iOS the camera permission is asked first.
  */
 async function nativeScan(): Promise<ScanRead> {
-  const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+  const [{ BarcodeScanner, BarcodeFormat }, { Capacitor }] = await Promise.all([
+    import('@capacitor-mlkit/barcode-scanning'),
+    import('@capacitor/core'),
+  ]);
   if (Capacitor.getPlatform() === 'android') {
     const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
     if (!available) {

@@ -10,7 +10,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserMultiFormatReader, IScannerControls } from '@zxing/browser';
 import { BarcodeFormat, DecodeHintType } from '@zxing/library';
 import { addIcons } from 'ionicons';
@@ -53,13 +55,10 @@ const READ_INTERVAL = 150;
  * Shows the scanner view over the app until a code is read, typed or the view is closed (Close, the back button
  * or Escape). The camera stream stays the caller's to stop.
  */
-export async function showWebScanner(
-  modals: ModalController,
-  parent: Injector,
-  stream: MediaStream,
-  options: ScanOptions,
-): Promise<ScanRead> {
+export async function showWebScanner(parent: Injector, stream: MediaStream, options: ScanOptions): Promise<ScanRead> {
   const session: ScanSession = { stream, options };
+  // The modal controller lives here, with the scanner, so that the start-up code carries no modal component.
+  const modals = Injector.create({ providers: [{ provide: ModalController }], parent }).get(ModalController);
   const modal = await modals.create({
     component: WebScannerView,
     injector: Injector.create({ providers: [{ provide: SCAN_SESSION, useValue: session }], parent }),

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
-import { IonIcon, IonSearchbar } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { NavBar } from './nav-bar';

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
-import { TicketCheck } from './ticket-check';
 
 /** Home: the five big buttons, hidden in kiosk mode. */
 @Component({
@@ -14,7 +15,7 @@ import { TicketCheck } from './ticket-check';
 export class HomeCtrl {
   private readonly nav = inject(NavController);
   private readonly actions = inject(FrameActions);
-  private readonly ticketCheck = inject(TicketCheck);
+  private readonly injector = inject(Injector);
 
   /** Home's own busy flag: the ticket check sets and clears it. */
   protected readonly busyLoading = signal(false);
@@ -35,7 +36,12 @@ export class HomeCtrl {
     this.actions.openNewRidgefold();
   }
 
+  /** The ticket check, with its dialogs and scanner, is loaded on the first tap rather than with Home. */
   protected testprompt(): void {
-    this.ticketCheck.start(this.busyLoading);
+    this.busyLoading.set(true);
+    import('./ticket-check').then(
+      ({ TicketCheck }) => this.injector.get(TicketCheck).start(this.busyLoading),
+      () => this.busyLoading.set(false),
+    );
   }
 }

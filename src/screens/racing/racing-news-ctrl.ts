@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ArticleList } from './article-list';
 import { ArticleScreen } from './article-screen';
