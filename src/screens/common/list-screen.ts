@@ -2,6 +2,14 @@ import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { FeedServices } from '../../feed/feed-client';
 import { RefreshOverlay } from './refresh-overlay';
 
+/** Rows drawn at first, and added each time the user nears the end of what is drawn. */
+export const ROWS_PER_STEP = 30;
+
+/** The first `limit` entries of a list (all of a shorter one). */
+export function firstRows<T>(list: readonly T[], limit: number): readonly T[] {
+  return list.length <= limit ? list : list.slice(0, limit);
+}
+
 /** What ion-refresher hands to its (ionRefresh) handler. */
 export interface RefresherEventLike {
   target: EventTarget | null;
@@ -28,6 +36,12 @@ export abstract class ListScreen<R> implements OnInit {
     const r = this.records();
     return !this.busyLoading() && (r === undefined || r === null || (Array.isArray(r) && r.length === 0));
   });
+
+  /**
+   * How many rows of the list are drawn: long answers are drawn a step at a time as the user scrolls towards
+   * their end (see `<app-more-rows>`), so a list of thousands paints as fast as a short one.
+   */
+  readonly rowLimit = signal(ROWS_PER_STEP);
 
   private refresher: { complete?: () => unknown } | null = null;
 
@@ -91,6 +105,16 @@ export abstract class ListScreen<R> implements OnInit {
       },
       () => this.records.set(this.failed()),
     );
+  }
+
+  /** The rows of a list that are drawn now. */
+  protected rowsOf<T>(list: readonly T[]): readonly T[] {
+    return firstRows(list, this.rowLimit());
+  }
+
+  /** Draws the next step of rows. */
+  showMoreRows(): void {
+    this.rowLimit.update((n) => n + ROWS_PER_STEP);
   }
 
   toggleGroup(key: string): void {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
@@ -100,6 +111,44 @@ export class SearchBox {
   readonly value = model('');
 }
 
+/**
+ * Placed after a list that is drawn a step at a time: while rows remain undrawn, it asks for more as it comes
+ * within a screen's height of view.
+ */
+@Component({
+  selector: 'app-more-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (shown() < total()) {
+    <div class="more-rows" aria-hidden="true"></div>
+  }`,
+})
+export class MoreRows {
+  readonly shown = input.required<number>();
+  readonly total = input.required<number>();
+  readonly more = output<void>();
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (typeof IntersectionObserver === 'undefined') return;
+      const element = this.host.nativeElement;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
+          this.more.emit();
+          // Still in view after the new rows? Looking again once they are drawn asks for the next step.
+          observer.unobserve(element);
+          requestAnimationFrame(() => observer.observe(element));
+        },
+        { rootMargin: '100% 0px' },
+      );
+      observer.observe(element);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
+}
+
 /** Everything a list screen's view usually imports. */
 export const LIST_SCREEN_PARTS = [
   NavBar,
@@ -109,4 +158,5 @@ export const LIST_SCREEN_PARTS = [
   EmptyState,
   GroupBand,
   SearchBox,
+  MoreRows,
 ] as const;
