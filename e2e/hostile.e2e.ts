@@ -14,10 +14,15 @@ interface FeedScreen {
   delay?: number;
   /** The screen has a "Refresh" button inside its groups. */
   refresh?: boolean;
+  /** The ticket check: the answer comes after a code is typed into the scanner. */
+  ticket?: boolean;
 }
+
+const STORED_TICKET = 'KEEP-0042';
 
 const SCREENS: FeedScreen[] = [
   { feed: 'version', address: '/app/home' },
+  { feed: `ticket/${STORED_TICKET}`, address: '/app/home', ticket: true },
   { feed: 'todaydateracing', address: '/app/racing' },
   { feed: 'todaydate', address: '/app/soccer' },
   { feed: 'racing/racingtodaybit', address: '/app/racingtoday' },
@@ -44,8 +49,6 @@ const SCREENS: FeedScreen[] = [
   { feed: 'soccer/news', address: '/app/soccernews' },
 ];
 
-const STORED_TICKET = 'KEEP-0042';
-
 /** Answers from which no screen can show a record: list screens show their empty state, menus their fixed form. */
 const NOTHING_TO_SHOW =
   /^(null|empty text|plain sentence|0|true|\{\}|\[\]|status \d+|declared JSON that does not parse|hostile plain text answer)$/;
@@ -57,7 +60,7 @@ async function expectNothingShown(page: Page, s: FeedScreen): Promise<void> {
     await expect(shown.getByText('Racing Results', { exact: true })).toBeVisible();
   } else if (s.feed === 'todaydate') {
     await expect(shown.getByText('Fixtures/Results/Dividends', { exact: true })).toBeVisible();
-  } else if (s.feed !== 'version') {
+  } else if (s.feed !== 'version' && !s.ticket) {
     await expect(shown.getByText('No data available at the moment')).toBeVisible();
   }
 }
@@ -72,6 +75,18 @@ async function answerWith(page: Page, feed: string, c: HostileCase): Promise<voi
       headers: c.status === 301 ? { location: 'https://elsewhere.example/' } : {},
     });
   });
+}
+
+/**
+ * Runs a ticket check with a code typed into the scanner (the camera shows a blank picture), so the ticket feed's
+ * answer reaches its alert. The code typed is the one already stored, so the stored code stays what it was.
+ */
+async function checkTicket(page: Page): Promise<void> {
+  await page.locator('.ion-page').getByText('CHECK TICKET').click();
+  await page.locator('ion-alert:visible').getByRole('button', { name: 'Ok' }).click();
+  const field = page.locator('app-web-scanner').getByRole('textbox', { name: 'Ticket code' });
+  await field.fill(STORED_TICKET);
+  await field.press('Enter');
 }
 
 /** Opens every closed group band that shows, so hostile texts inside groups are rendered too. */
@@ -97,6 +112,16 @@ for (const s of SCREENS) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.clock.install();
+    if (s.ticket) {
+      // A camera that sees nothing, without asking for a real one.
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = async () => {
+          const canvas = document.createElement('canvas');
+          canvas.getContext('2d')?.fillRect(0, 0, 10, 10);
+          return canvas.captureStream(5);
+        };
+      });
+    }
     await page.addInitScript((ticket) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('ticket', ticket);
@@ -113,6 +138,9 @@ for (const s of SCREENS) {
           await page.route('**/api/secure/version', (r) => r.fulfill({ json: { version: '2.0.3' } }));
         await answerWith(page, s.feed, c);
         await page.goto(s.address);
+        // The screen is built (its feed called) before the clock moves past the start delay.
+        await expect(screen(page).locator('ion-title')).toBeVisible();
+        if (s.ticket) await checkTicket(page);
         await page.clock.runFor(s.delay ?? 2000);
         await page.clock.runFor(100);
         await openSomeGroups(page);
@@ -132,6 +160,12 @@ for (const s of SCREENS) {
             await page.clock.runFor(20_000);
             await expect(page.locator('ion-loading')).toHaveCount(0);
           }
+        }
+        if (s.ticket && !c.hang) {
+          // A result alert may be up: it shows the answer as text; "Done" closes it.
+          const done = page.locator('ion-alert:visible').getByRole('button', { name: 'Done' });
+          if (await done.isVisible().catch(() => false)) await done.click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
         }
         expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
         expect(errors, `uncaught errors after "${c.name}"`).toEqual([]);
