@@ -21,7 +21,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : 6,
+  workers: 6,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
