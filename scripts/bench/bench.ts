@@ -3,7 +3,8 @@
  * viewport with the CPU slowed 4x, each the median of several runs, against its budget; then Lighthouse. Exits
  * non-zero when a budget is missed. A benchmark, not a test: run it by hand or in a nightly job.
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createServer } from '../../feed-server/server.ts';
@@ -284,9 +285,12 @@ interface LighthouseScores {
   failing: string[];
 }
 
-function runLighthouse(url: string, chromePath: string): LighthouseScores {
-  const out = execFileSync('node', ['scripts/bench/lighthouse.mjs', url, chromePath], { encoding: 'utf8' });
-  return JSON.parse(out.trim().split('\n').pop() as string) as LighthouseScores;
+/** In a child process, while this one goes on serving the app to it. */
+async function runLighthouse(url: string, chromePath: string): Promise<LighthouseScores> {
+  const { stdout } = await promisify(execFile)('node', ['scripts/bench/lighthouse.mjs', url, chromePath], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(stdout.trim().split('\n').pop() as string) as LighthouseScores;
 }
 
 async function main(): Promise<void> {
@@ -350,7 +354,7 @@ async function main(): Promise<void> {
 
   let lhMissed = false;
   if (ONLY.has('lighthouse')) {
-    const lh = runLighthouse(`${ORIGIN}/app/home`, chromiumPath());
+    const lh = await runLighthouse(`${ORIGIN}/app/home`, chromiumPath());
     report('Lighthouse performance', lh.performance, 'score');
     report('Lighthouse accessibility', lh.accessibility, 'score');
     report('Lighthouse best practices', lh.bestPractices, 'score');
