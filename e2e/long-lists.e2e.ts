@@ -18,9 +18,9 @@ test('a long list is drawn a step at a time as the user scrolls, and search stil
   await openApp(page, '/app/racingtoday');
   await skipDelay(page);
   const rows = screen(page).locator('.fixture');
-  await expect(rows).toHaveCount(30);
+  await expect(rows).toHaveCount(20);
   const content = screen(page).locator('ion-content');
-  for (const expected of [60, 75]) {
+  for (const expected of [40, 60, 75]) {
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(rows).toHaveCount(expected);
   }

@@ -246,10 +246,10 @@ test.describe('racing today', () => {
       'Venue: Kestrel Downs',
       'Code: KSD',
       'Time: 12:10, 2026-12-23',
-      'Bet NowView Form Guide',
+      /^Bet Now\s*View Form Guide\s*$/,
     ]);
     await expect(first.locator('b')).toHaveText(['Country:', 'Venue:', 'Code:', 'Time:']);
-    await expect(first.locator('ion-button')).toHaveText(['Bet Now', 'View Form Guide']);
+    await expect(first.getByRole('button')).toHaveText(['Bet Now', 'View Form Guide']);
     const flag = first.locator('img.flag');
     await expect(flag).toHaveCSS('width', '80px');
     expect(await flag.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toBe('/img/zafflgw.gif');

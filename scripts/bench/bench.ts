@@ -29,6 +29,7 @@ interface Figure {
 const figures: Figure[] = [];
 
 function median(values: number[]): number {
+  if (values.some((v) => Number.isNaN(v))) return Number.POSITIVE_INFINITY; // a run that never painted
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -135,7 +136,9 @@ function paintedAfterArrival(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve) => {
         const w = window as unknown as { __arrived?: number };
+        const gaveUp = performance.now() + 20000;
         const check = (): void => {
+          if (performance.now() > gaveUp) return resolve(Number.NaN);
           const shown = document.querySelector('.ion-page:not(.ion-page-hidden) .loading-image');
           if (w.__arrived !== undefined && !shown) {
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (w.__arrived as number)), 0));

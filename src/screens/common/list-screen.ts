@@ -3,7 +3,7 @@ import { FeedServices } from '../../feed/feed-client';
 import { RefreshOverlay } from './refresh-overlay';
 
 /** Rows drawn at first, and added each time the user nears the end of what is drawn. */
-export const ROWS_PER_STEP = 30;
+export const ROWS_PER_STEP = 20;
 
 /** The first `limit` entries of a list (all of a shorter one). */
 export function firstRows<T>(list: readonly T[], limit: number): readonly T[] {

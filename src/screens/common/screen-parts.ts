@@ -10,10 +10,7 @@ import {
   model,
   output,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { NavBar } from './nav-bar';
 
 export { NavBar };
@@ -72,7 +69,6 @@ export class EmptyState {}
 @Component({
   selector: 'app-group-band',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   template: `<button
     type="button"
     class="group-band"
@@ -80,7 +76,8 @@ export class EmptyState {}
     [attr.aria-expanded]="open()"
     (click)="toggled.emit()"
   >
-    <ion-icon [name]="open() ? 'remove' : 'add'" aria-hidden="true"></ion-icon>
+    <!-- Drawn with CSS, not an icon component: a day can hold dozens of bands. -->
+    <span class="group-band-icon" [class.open]="open()" aria-hidden="true"></span>
     <span class="group-band-text"><ng-content /></span>
     <ng-content select="[slot=end]" />
   </button>`,
@@ -89,9 +86,6 @@ export class GroupBand {
   readonly open = input(false);
   readonly kind = input<ScreenKind>('racing');
   readonly toggled = output<void>();
-  constructor() {
-    addIcons({ add, remove });
-  }
 }
 
 /** The search box above a list; its text filters what the list shows, never the records themselves. */

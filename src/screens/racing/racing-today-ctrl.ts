@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { ListScreen } from '../common/list-screen';
@@ -12,7 +11,7 @@ import { filterBySearch } from '../common/search';
   selector: 'app-racing-today',
   templateUrl: '../../templates/racing-racingtoday.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton],
+  imports: [...LIST_SCREEN_PARTS, IonContent],
   styles: `
     .fixture {
       display: flex;
