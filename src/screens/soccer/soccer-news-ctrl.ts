@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { SoccerArticles, SoccerArticlesScreen } from './article-list';
+
+/** Soccer news from the operator. */
+@Component({
+  selector: 'app-soccer-news',
+  templateUrl: '../../templates/soccer-news.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonRefresher, IonRefresherContent, SoccerArticles],
+})
+export class SoccerNewsCtrl extends SoccerArticlesScreen {
+  protected fetch(): Promise<unknown> {
+    return this.feeds.soccerService.news();
+  }
+}
