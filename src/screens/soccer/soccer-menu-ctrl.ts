@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
 import { MenuEntry, soccerFailureMenu, soccerMenu } from './soccer-menu';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { APP_SETTINGS } from '../../app/settings';
 import { answerList } from '../common/records';
