@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import { fakeFeed, openApp, screen, skipDelay } from './support';
+
+/** Scrolls to the end of what is drawn, again and again, expecting one more step of rows each time. */
+async function scrollThrough(page: Page, rows: Locator, counts: readonly number[]): Promise<void> {
+  const content = screen(page).locator('ion-content');
+  for (const expected of counts) {
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(rows).toHaveCount(expected);
+  }
+}
 
 const meetings = Array.from({ length: 75 }, (_, i) => ({
   flag: 'img/zafflgw.gif',
@@ -19,12 +28,30 @@ test('a long list is drawn a step at a time as the user scrolls, and search stil
   await skipDelay(page);
   const rows = screen(page).locator('.fixture');
   await expect(rows).toHaveCount(20);
-  const content = screen(page).locator('ion-content');
-  for (const expected of [40, 60, 75]) {
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(rows).toHaveCount(expected);
-  }
+  await scrollThrough(page, rows, [40, 60, 75]);
   await screen(page).locator('ion-searchbar input').fill('itw75');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Course 75');
+});
+
+test('a soccer day of many pools draws its bands a step at a time', async ({ page }) => {
+  const pools = Array.from({ length: 45 }, (_, i) => ({
+    head: `Soccer 6 - Pool ${i + 1}`,
+    venueKey: `S${i + 1}`,
+    betZone: 0,
+    display: 'Fixture',
+    poolCloseTime: '12:45',
+    itw: 'SCA',
+    poolNo: i + 1,
+    matches: [],
+  }));
+  await fakeFeed(page, 'soccer/all/0', pools);
+  await openApp(page, '/app/soccer6test/0/December%2023');
+  await skipDelay(page);
+  const bands = screen(page).locator('app-group-band');
+  await expect(bands).toHaveCount(20);
+  await scrollThrough(page, bands, [40, 45]);
+  await expect(bands.last()).toHaveText('Soccer 6 - Pool 45');
+  await bands.last().click();
+  await expect(screen(page).getByText('Pool closes at 12:45')).toBeVisible();
 });

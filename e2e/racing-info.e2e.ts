@@ -504,15 +504,20 @@ for (const [address, feed, screenTitle] of [
       await expect(articles.locator('hr')).toHaveCount(3);
     });
 
-    test('search filters by title, body and fields not shown, without the empty state', async ({ page }) => {
+    test('search filters by title and body, as sent and as shown, without the empty state', async ({ page }) => {
       await fakeFeed(page, feed, ARTICLES);
       await openApp(page, `/app/${address}`);
       await skipDelay(page);
       const headings = screen(page).locator('article h2');
       await search(page).fill('summer CUP');
       await expect(headings).toHaveText(['Summer Cup field confirmed']);
-      await search(page).fill('marula');
+      await search(page).fill('runners for the');
+      await expect(headings).toHaveText(['Summer Cup field confirmed']);
+      await search(page).fill('full straight');
       await expect(headings).toHaveText(['Track works complete']);
+      // A field the list does not show is not searched.
+      await search(page).fill('marula');
+      await expect(headings).toHaveCount(0);
       await search(page).fill('no such words');
       await expect(headings).toHaveCount(0);
       await expect(emptyState(page)).toHaveCount(0);

@@ -485,7 +485,7 @@ test.describe('soccer pool and news screens', () => {
     await menuRows(page).filter({ hasText: 'News Flash' }).click();
     await expect(title(page)).toHaveText('Soccer News');
     await skipDelay(page);
-    const articles = screen(page).locator('section.article');
+    const articles = screen(page).locator('article');
     await expect(articles.locator('h2')).toHaveText(['Record dividend', 'Kick-off moved', 'New results']);
     await expect(articles.first().locator('p')).toHaveText('Three tickets shared the <b>top</b> dividend.');
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { articlesOf } from '../../../src/screens/racing/articles';
+import { articlesOf } from '../../../src/screens/common/articles';
 import { cardChangeVenues, GENERAL_INFO_ROWS } from '../../../src/screens/racing/card-changes';
 import { payoutRecords } from '../../../src/screens/racing/payouts';
 import { carryOversOf, poolsOf, winsOf } from '../../../src/screens/racing/pools';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ArticleList } from '../common/article-list';
+import { ArticleScreen } from '../common/article-screen';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { ArticleList } from './article-list';
-import { ArticleScreen } from './article-screen';
-import { PullToRefresh } from './pull-to-refresh';
 
 /** South African tips, trainer comments and notices, searchable. */
 @Component({

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { PoolGroups } from './pool-groups';
 import { PoolProductScreen } from './pool-product-screen';
-import { PullToRefresh } from './pull-to-refresh';
 
 /** SprintraBipot: the current pools and their legs. */
 @Component({

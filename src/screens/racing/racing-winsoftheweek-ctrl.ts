@@ -4,11 +4,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
 import { PayoutRecord, payoutRecords } from './payouts';
-import { PullToRefresh } from './pull-to-refresh';
 
 /** Wins of the Week: the week's payouts, searchable. */
 @Component({

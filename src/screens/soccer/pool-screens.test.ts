@@ -1,4 +1,3 @@
-import { articleRows, foldWhiteSpace } from './articles';
 import { carryOverRows } from './carry-over';
 import { scoreRows, scoresList } from './scores-of-the-week';
 
@@ -89,33 +88,5 @@ describe('scores of the week', () => {
 
   it.each([[[]], [['not a record']], [undefined]])('shows no rows for %j', (dataList) => {
     expect(scoreRows(dataList)).toEqual([]);
-  });
-});
-
-describe('articles', () => {
-  it.each([
-    ['Line one\nline two', 'Line one line two'],
-    ['  spaced \r\n\t out  ', 'spaced out'],
-    ['<b>kept</b> as text', '<b>kept</b> as text'],
-  ])('folds %j to %j', (body, folded) => {
-    expect(foldWhiteSpace(body)).toBe(folded);
-  });
-
-  const lists = [
-    [
-      { Title: 'Rovers hold on', Body: 'A late\nsave.', Author: 'Quill' },
-      { Title: 'Kestrels soar', Body: 'Four goals.' },
-    ],
-    'junk',
-    [{ Title: 'Derby day', Body: 'Rovers again.' }, null],
-  ];
-
-  it.each([
-    ['', ['Rovers hold on', 'Kestrels soar', 'Derby day']],
-    ['ROVERS', ['Rovers hold on', 'Derby day']],
-    ['late save', ['Rovers hold on']],
-    ['quill', []],
-  ])('search %j finds %j', (search, titles) => {
-    expect(articleRows(lists, search).map((a) => a.title)).toEqual(titles);
   });
 });

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
+import { ListScreen } from '../common/list-screen';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { ListScreen } from '../common/list-screen';
 import { carryOverRows } from './carry-over';
 
 /** Soccer carry-overs: one row per carry-over date of each pool. */
@@ -14,7 +11,7 @@ import { carryOverRows } from './carry-over';
   selector: 'app-soccer-carryover',
   templateUrl: '../../templates/soccer-carryover.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonRefresher, IonRefresherContent],
+  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh],
   styles: `
     .carry-over {
       text-align: center;
@@ -41,11 +38,6 @@ export class SoccerCarryOverCtrl extends ListScreen<unknown[]> {
   protected readonly dataList = this.records;
   protected readonly searchText = signal('');
   protected readonly rows = computed(() => carryOverRows(this.dataList(), this.searchText()));
-
-  constructor() {
-    super();
-    addIcons({ arrowDown });
-  }
 
   protected fetch(): Promise<unknown> {
     return this.feeds.soccerService.carryOver();

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { ArticleList } from '../common/article-list';
+import { ArticleScreen } from '../common/article-screen';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { SoccerArticles, SoccerArticlesScreen } from './article-list';
 
 /** Soccer news from the operator. */
 @Component({
   selector: 'app-soccer-news',
   templateUrl: '../../templates/soccer-news.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonRefresher, IonRefresherContent, SoccerArticles],
+  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, ArticleList],
 })
-export class SoccerNewsCtrl extends SoccerArticlesScreen {
+export class SoccerNewsCtrl extends ArticleScreen {
   protected fetch(): Promise<unknown> {
     return this.feeds.soccerService.news();
   }

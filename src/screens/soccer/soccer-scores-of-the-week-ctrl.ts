@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
+import { PullToRefresh } from '../common/pull-to-refresh';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { scoreRows, scoresList } from './scores-of-the-week';
 
 /** The best payouts of the week, pool by pool. */
@@ -13,7 +10,7 @@ import { scoreRows, scoresList } from './scores-of-the-week';
   selector: 'app-soccer-scoresoftheweek',
   templateUrl: '../../templates/soccer-scoresoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonRefresher, IonRefresherContent],
+  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh],
   styles: `
     .score-pool {
       padding: 12px 8px;
@@ -51,11 +48,6 @@ import { scoreRows, scoresList } from './scores-of-the-week';
 export class SoccerScoresOfTheWeekCtrl extends ListScreen<unknown[]> {
   protected readonly dataList = this.records;
   protected readonly rows = computed(() => scoreRows(this.dataList()));
-
-  constructor() {
-    super();
-    addIcons({ arrowDown });
-  }
 
   protected fetch(): Promise<unknown> {
     return this.feeds.soccerService.scoresOfTheWeek();

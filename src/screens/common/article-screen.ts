@@ -1,12 +1,13 @@
 import { Directive, computed, signal } from '@angular/core';
-import { ListScreen } from '../common/list-screen';
-import { answerList } from '../common/records';
 import { articlesOf, searchArticles } from './articles';
+import { ListScreen } from './list-screen';
+import { answerList } from './records';
 
 /**
- * Racing news and the notices read one shape of answer and show it alike; each names only its feed. The records
- * are the outer list as received: its length alone decides the empty state, so an answer of empty inner lists
- * shows neither articles nor the empty-state block, and one that is not a list shows the latter.
+ * Racing news, the notices, match previews and soccer news read one shape of answer and show it alike; each names
+ * only its feed. The records are the outer list as received: its length alone decides the empty state, so an
+ * answer of empty inner lists shows neither articles nor the empty-state block, and one that is not a list shows
+ * the latter. The view draws `rowsOf(shown())`, a step at a time.
  */
 @Directive()
 export abstract class ArticleScreen extends ListScreen<unknown[]> {
