@@ -34,14 +34,7 @@ export class HeaderImage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="end-space"></div>
     <img class="footer-image" slot="fixed" [src]="src()" alt="" />`,
-  // Inside this element the picture is no direct child of ion-content, so slot="fixed" does not take it out of
-  // the scrolling list. Fixed positioning does: the page (contain: layout) is its frame, so it keeps to the
-  // bottom edge of the screen while the list scrolls beneath it.
-  styles: `
-    .footer-image {
-      position: fixed;
-    }
-  `,
+  // The global .footer-image rule keeps the picture on the bottom edge while the list scrolls beneath it.
 })
 export class FooterImage {
   readonly kind = input<ScreenKind>('racing');
