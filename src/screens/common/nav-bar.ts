@@ -25,9 +25,21 @@ import { NavState } from '../../app/nav-state';
             <ion-menu-button menu="main" aria-label="Menu"></ion-menu-button>
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          <span class="title-text">{{ title() }}</span>
+        </ion-title>
       </ion-toolbar>
     </ion-header>
+  `,
+  // A long title (a soccer day's) wraps onto a second line rather than losing its end to an ellipsis.
+  styles: `
+    .title-text {
+      display: block;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      line-height: 1.2;
+      text-wrap: balance;
+    }
   `,
 })
 export class NavBar {
