@@ -1,37 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { openApp, screen, skipDelay } from './support';
+import { ALL_SCREENS, openApp, screen, skipDelay } from './support';
 
-/** Every screen, filled from the demo feeds and empty (every feed failing), checked against WCAG 2.2 AA. */
-const SCREENS = [
-  '/app/home',
-  '/app/racing',
-  '/app/racingtoday',
-  '/app/racingtest/0',
-  '/app/racingresults',
-  '/app/racingcardchanges',
-  '/app/racingcarryovers',
-  '/app/racinggrandora',
-  '/app/racingwinsoftheweek',
-  '/app/racingscramblo',
-  '/app/racingsprintrapa',
-  '/app/racingsprintrabipot',
-  '/app/racingnews',
-  '/app/racingtips',
-  '/app/racingnotices',
-  '/app/soccer',
-  '/app/soccer6test/0/December%2023',
-  '/app/soccer6test/4/December%2025',
-  '/app/soccercarryover',
-  '/app/soccerscoresoftheweek',
-  '/app/soccermatchpreview',
-  '/app/soccernews',
-  '/app/howtoplaysoccer1',
-  '/app/howtoplaysoccer4',
-  '/app/howtoplaysoccer6',
-  '/app/howtoplaysoccer10',
-  '/app/howtoplaysoccer13',
-];
+// Every screen, filled from the demo feeds and empty (every feed failing), checked against WCAG 2.2 AA.
 
 async function violations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
@@ -54,7 +25,7 @@ async function openGroups(page: Page): Promise<void> {
   for (let i = Math.min(await bands.count(), 3) - 1; i >= 0; i--) await bands.nth(i).click();
 }
 
-for (const address of SCREENS) {
+for (const address of ALL_SCREENS) {
   test(`${address} filled passes the accessibility rules`, async ({ page }) => {
     await openApp(page, address);
     await skipDelay(page, 5000);

@@ -69,3 +69,34 @@ export async function fromSideMenu(page: Page, entry: string): Promise<void> {
 export function title(page: Page) {
   return screen(page).locator('ion-title');
 }
+
+/** Every screen of the app, by address (soccer days with a day text as the menu passes it). */
+export const ALL_SCREENS: readonly string[] = [
+  '/app/home',
+  '/app/racing',
+  '/app/racingtoday',
+  '/app/racingtest/0',
+  '/app/racingresults',
+  '/app/racingcardchanges',
+  '/app/racingcarryovers',
+  '/app/racinggrandora',
+  '/app/racingwinsoftheweek',
+  '/app/racingscramblo',
+  '/app/racingsprintrapa',
+  '/app/racingsprintrabipot',
+  '/app/racingnews',
+  '/app/racingtips',
+  '/app/racingnotices',
+  '/app/soccer',
+  '/app/soccer6test/0/December%2023',
+  '/app/soccer6test/4/December%2025',
+  '/app/soccercarryover',
+  '/app/soccerscoresoftheweek',
+  '/app/soccermatchpreview',
+  '/app/soccernews',
+  '/app/howtoplaysoccer1',
+  '/app/howtoplaysoccer4',
+  '/app/howtoplaysoccer6',
+  '/app/howtoplaysoccer10',
+  '/app/howtoplaysoccer13',
+];

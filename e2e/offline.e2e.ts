@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { screen, title } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('once installed, the app opens offline: how-to-play pages show, feed screens show their empty state', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/app/home');
+  // The worker registers after the page has loaded; from the next load on it serves the app's files.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 20_000 })
+    .toContain('NORMAL');
+  const feedRequests: string[] = [];
+  context.on('request', (r) => {
+    if (r.url().includes('/api/')) feedRequests.push(r.url());
+  });
+  await context.setOffline(true);
+
+  await page.reload();
+  await expect(title(page)).toHaveText('Home');
+  await page.goto('/app/howtoplaysoccer6');
+  await expect(title(page)).toHaveText('How to Play Soccer-6');
+  await expect(screen(page).getByText('TO WIN:')).toBeVisible();
+  await page.goto('/app/racingnews');
+  await expect(screen(page).getByText('No data available at the moment')).toBeVisible({ timeout: 10_000 });
+  // Feed answers never come from the worker: the request went to the network (and failed there).
+  expect(feedRequests.some((u) => u.includes('/api/secure/racing/news'))).toBe(true);
+});
