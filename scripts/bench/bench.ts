@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { createServer } from '../../feed-server/server.ts';
 import { FeedControl } from '../../feed-server/control.ts';
 import { DEMO_API_KEY } from '../demo-key.ts';
+import { ALL_SCREENS } from '../../e2e/support.ts';
 import { news, raceResults, racingToday, soccerDay } from './answers.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] || 4350);
@@ -211,31 +212,6 @@ async function keystroke(browser: Browser): Promise<number> {
   return ms;
 }
 
-const SCREENS = [
-  '/app/racing',
-  '/app/racingtoday',
-  '/app/racingtest/0',
-  '/app/racingresults',
-  '/app/racingcardchanges',
-  '/app/racingcarryovers',
-  '/app/racinggrandora',
-  '/app/racingwinsoftheweek',
-  '/app/racingscramblo',
-  '/app/racingsprintrapa',
-  '/app/racingsprintrabipot',
-  '/app/racingnews',
-  '/app/racingtips',
-  '/app/racingnotices',
-  '/app/soccer',
-  '/app/soccer6test/0/December%2023',
-  '/app/soccercarryover',
-  '/app/soccerscoresoftheweek',
-  '/app/soccermatchpreview',
-  '/app/soccernews',
-  '/app/howtoplaysoccer1',
-  '/app/howtoplaysoccer13',
-];
-
 /** 50 passes through every screen (open, fill, leave); heap after forced GC and DOM nodes, first pass vs last. */
 async function memory(
   browser: Browser,
@@ -259,7 +235,7 @@ async function memory(
     return { heap, nodes };
   };
   const pass = async (): Promise<void> => {
-    for (const address of SCREENS) {
+    for (const address of ALL_SCREENS) {
       await page.evaluate((a) => {
         history.pushState(null, '', a);
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
