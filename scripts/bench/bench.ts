@@ -191,23 +191,23 @@ async function keystroke(browser: Browser): Promise<number> {
   await paintedAfterArrival(page);
   const input = page.locator('.ion-page:not(.ion-page-hidden) ion-searchbar input');
   await input.focus();
-  const armed = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let t0 = 0;
-        document.addEventListener('keydown', () => (t0 = performance.now()), { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-        });
-        observer.observe(document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as Node, {
-          childList: true,
-          subtree: true,
-        });
-      }),
-  );
+  // Armed before the key is pressed, so the press and its repaint are both seen.
+  await page.evaluate(() => {
+    const w = window as unknown as { __keystroke?: Promise<number> };
+    w.__keystroke = new Promise<number>((resolve) => {
+      let t0 = 0;
+      document.addEventListener('keydown', () => (t0 = performance.now()), { capture: true, once: true });
+      const list = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as Node;
+      const observer = new MutationObserver(() => {
+        if (t0 === 0) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      });
+      observer.observe(list, { childList: true, subtree: true });
+    });
+  });
   await page.keyboard.press('7');
-  const ms = await armed;
+  const ms = await page.evaluate(() => (window as unknown as { __keystroke: Promise<number> }).__keystroke);
   await context.close();
   return ms;
 }

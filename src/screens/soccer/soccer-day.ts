@@ -195,6 +195,9 @@ export function poolViews(answer: readonly unknown[], urls: SoccerDayUrls): Pool
         : display === 'Live' || display === 'Result'
           ? 'Pool closed at ' + closeTime
           : null;
+    // A day of sixty closed pools shows only their bands: a pool's rows are worked out when first opened.
+    let matches: MatchView[] | undefined;
+    let dividends: DividendBlock | null | undefined;
     return [
       {
         key: poolGroupKey(pool),
@@ -202,8 +205,13 @@ export function poolViews(answer: readonly unknown[], urls: SoccerDayUrls): Pool
         zoneImage: poolZoneImageUrl(urls.jerseyImageBaseUrl, pool['betZone']),
         closeText,
         venueKey,
-        matches: recordsOf(pool['matches']).map((m) => matchView(m, display, urls.jerseyImageBaseUrl)),
-        dividends: dividendBlock(pool),
+        get matches(): MatchView[] {
+          return (matches ??= recordsOf(pool['matches']).map((m) => matchView(m, display, urls.jerseyImageBaseUrl)));
+        },
+        get dividends(): DividendBlock | null {
+          if (dividends === undefined) dividends = dividendBlock(pool);
+          return dividends;
+        },
         betNow: display === 'Fixture' && venueKey !== 'X00' ? betNowUrl(urls.bettingSiteUrl, pool) : null,
       },
     ];
