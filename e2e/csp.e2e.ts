@@ -1,11 +1,15 @@
 import { expect, test } from '@playwright/test';
+import { DEMO_API_KEY } from '../scripts/demo-key';
 import { ALL_SCREENS, openApp, screen, skipDelay } from './support';
 
-test('every screen, filled from the demo feeds, runs under the security policy without a violation', async ({
+test('every screen, filled from the demo feeds, runs under the security policy without a violation or the key in sight', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const violations: string[] = [];
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  page.on('pageerror', (e) => logged.push(e.message));
   await page.exposeFunction('reportViolation', (v: string) => violations.push(v));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) =>
@@ -25,4 +29,8 @@ test('every screen, filled from the demo feeds, runs under the security policy w
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
   expect(violations).toEqual([]);
+  // The API key travels in requests only: never in the page, the storage or the log.
+  expect(await page.content()).not.toContain(DEMO_API_KEY);
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(DEMO_API_KEY);
+  expect(logged.join('\n')).not.toContain(DEMO_API_KEY);
 });
