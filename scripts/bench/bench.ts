@@ -217,10 +217,7 @@ async function memory(
   await page.goto(`${ORIGIN}/app/home`);
   await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
   const measure = async (): Promise<{ heap: number; nodes: number }> => {
-    await page.evaluate(() => {
-      history.pushState(null, '', '/app/home');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await home();
     await page.clock.runFor(1000);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -228,8 +225,17 @@ async function memory(
     const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
     return { heap, nodes };
   };
+  // As a user goes: back to Home, whose screen is the bottom of the history, then on to the next screen.
+  const home = async (): Promise<void> => {
+    await page.evaluate(() => {
+      history.pushState(null, '', '/app/home');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.clock.runFor(800);
+  };
   const pass = async (): Promise<void> => {
     for (const address of ALL_SCREENS) {
+      await home();
       await page.evaluate((a) => {
         history.pushState(null, '', a);
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
