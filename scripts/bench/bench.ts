@@ -225,12 +225,9 @@ async function memory(
     const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
     return { heap, nodes };
   };
-  // As a user goes: back to Home, whose screen is the bottom of the history, then on to the next screen.
+  // As a user goes: on to a screen from Home, then Back (the phone's back button steps back in the history).
   const home = async (): Promise<void> => {
-    await page.evaluate(() => {
-      history.pushState(null, '', '/app/home');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    if (new URL(page.url()).pathname !== '/app/home') await page.evaluate(() => history.back());
     await page.clock.runFor(800);
   };
   const pass = async (): Promise<void> => {
