@@ -43,6 +43,9 @@ export async function openApp(page: Page, address = '/app/home', opts: { kiosk?:
   await fakeFeed(page, 'version', opts.version ?? { version: '2.0.3' });
   await page.goto(address);
   await expect(page.locator('ion-router-outlet ion-header:visible').first()).toBeVisible();
+  // The first screen of a history always has the menu button; it shows once the side menu has been made, when
+  // the app first falls idle and has its hardware back button too.
+  await expect(page.locator('ion-menu-button:visible')).toBeVisible();
 }
 
 /** Moves the page's clock past a feed's start delay (and lets the answer render). */

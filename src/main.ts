@@ -14,4 +14,6 @@ if (isNative()) {
     );
 }
 
-bootstrapApplication(Starter, appConfig).catch((err: unknown) => console.error(err));
+// Started in a task of its own, apart from the loading of the code, so that the splash can paint and the phone
+// stays responsive in between.
+setTimeout(() => bootstrapApplication(Starter, appConfig).catch((err: unknown) => console.error(err)), 0);

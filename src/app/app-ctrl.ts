@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -34,12 +42,16 @@ export class AppCtrl {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appVersion = APP_VERSION;
+  /** The menu opens with a swipe only where it has a button: on the first screen of a history. */
+  protected readonly canGoBack = this.navState.canGoBack;
+  protected readonly started = this.navState.started;
   protected readonly serverVersion = signal<unknown>(undefined);
   /** Any difference from our own version, or no version at all, offers the update. */
   protected readonly showUpdate = computed(() => offersUpdate(this.serverVersion()));
 
   constructor() {
     this.loadData();
+    afterNextRender(() => whenIdle(() => this.navState.started.set(true)));
     this.router.events.subscribe((e) => {
       if (e instanceof NavigationEnd) queueMicrotask(() => this.syncBackState());
     });
@@ -84,10 +96,14 @@ export class AppCtrl {
   }
 
   private syncBackState(): void {
-    const canGoBack = this.outlet().canGoBack();
-    this.navState.canGoBack.set(canGoBack);
-    void this.menu.swipeGesture(!canGoBack);
+    this.navState.canGoBack.set(this.outlet().canGoBack());
   }
+}
+
+/** Once the browser has nothing else to do, or after a second at the latest (some web views lack the call). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 50);
 }
 
 /** Exact text comparison: any other version, a missing record or one without `version` offers the update. */

@@ -1,9 +1,16 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import {
   RouteReuseStrategy,
   Router,
   provideRouter,
   withComponentInputBinding,
+  withDisabledInitialNavigation,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -39,7 +46,18 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
       // Numbered history entries let the back button tell whether there is an earlier one.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      withDisabledInitialNavigation(),
     ),
+    {
+      // The first screen is routed in a task of its own, after the root has been made: one long start-up task
+      // would keep the phone from answering a tap or painting for its whole length.
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation(), 0);
+      },
+    },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ hardwareBackButton: true, mode: 'md' }),
     provideAppInitializer(startUp),

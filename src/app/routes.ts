@@ -1,7 +1,5 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, Routes } from '@angular/router';
-import { RACING_ROUTES } from '../screens/racing/racing.routes';
-import { SOCCER_ROUTES } from '../screens/soccer/soccer.routes';
 import { HomeCtrl } from '../screens/home/home-ctrl';
 import { AppCtrl } from './app-ctrl';
 
@@ -15,8 +13,9 @@ export const ROUTES: Routes = [
     component: AppCtrl,
     children: [
       { path: 'home', component: HomeCtrl, title: 'Home', data: { name: 'app.home' } },
-      ...RACING_ROUTES,
-      ...SOCCER_ROUTES,
+      // The racing and soccer route tables come with the first screen of their kind, not with the app's start.
+      { path: '', loadChildren: () => import('../screens/racing/racing.routes').then((m) => m.RACING_ROUTES) },
+      { path: '', loadChildren: () => import('../screens/soccer/soccer.routes').then((m) => m.SOCCER_ROUTES) },
     ],
   },
   {

@@ -19,10 +19,13 @@ import { NavState } from '../../app/nav-state';
     <ion-header>
       <ion-toolbar color="dark">
         <ion-buttons slot="start">
-          @if (canGoBack()) {
-            <ion-back-button defaultHref="/app/home" text="" aria-label="Back"></ion-back-button>
-          } @else {
-            <ion-menu-button menu="main" aria-label="Menu"></ion-menu-button>
+          <!-- Loaded with the side menu once the app has started; on later screens they show at once. -->
+          @defer (when started()) {
+            @if (canGoBack()) {
+              <ion-back-button defaultHref="/app/home" text="" aria-label="Back"></ion-back-button>
+            } @else {
+              <ion-menu-button menu="main" aria-label="Menu"></ion-menu-button>
+            }
           }
         </ion-buttons>
         <ion-title>
@@ -45,5 +48,7 @@ import { NavState } from '../../app/nav-state';
 export class NavBar {
   readonly title = input.required<string>();
   // Follows the screen on top; retained screens underneath are hidden, so their bars do not matter.
-  protected readonly canGoBack = inject(NavState).canGoBack;
+  private readonly navState = inject(NavState);
+  protected readonly canGoBack = this.navState.canGoBack;
+  protected readonly started = this.navState.started;
 }

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { soccerDayTitle } from './soccer-day';
 
 /** Soccer screens and how-to-play pages, each loaded when first opened. */
 export const SOCCER_ROUTES: Routes = [
@@ -11,7 +10,8 @@ export const SOCCER_ROUTES: Routes = [
   },
   {
     path: 'soccer6test/:id/:id2',
-    title: (route) => soccerDayTitle(route.paramMap.get('id2') ?? ''),
+    // The title's code comes with the screen's, not with the app's start.
+    title: (route) => import('./soccer-day').then((m) => m.soccerDayTitle(route.paramMap.get('id2') ?? '')),
     data: { name: 'app.soccer6test' },
     loadComponent: () => import('./soccer6-test-ctrl').then((m) => m.Soccer6TestCtrl),
   },
