@@ -10,7 +10,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { createServer } from '../../feed-server/server.ts';
 import { FeedControl } from '../../feed-server/control.ts';
 import { DEMO_API_KEY } from '../demo-key.ts';
-import { ALL_SCREENS } from '../../e2e/support.ts';
 import { news, raceResults, racingToday, soccerDay } from './answers.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] || 4350);
@@ -38,7 +37,7 @@ function median(values: number[]): number {
 
 function report(name: string, value: number, unit: string, budget?: number): void {
   figures.push({ name, value, unit, budget });
-  const shown = unit === 'KB' ? value.toFixed(1) : Math.round(value).toString();
+  const shown = unit === 'KB' || unit === 'MB' ? value.toFixed(1) : Math.round(value).toString();
   const verdict =
     budget === undefined
       ? ''
@@ -75,33 +74,45 @@ async function slowPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Bytes the browser fetches (bodies, gzip as sent) before Home's buttons show, by kind. */
+/** Notes in the page the moment Home's buttons are drawn and usable (checked every frame). */
+const HOME_SHOWN_PROBE = `(() => {
+  const check = () => {
+    const button = document.querySelector('ion-button.hydrated.home-button');
+    if (button && button.offsetParent !== null) window.__homeShownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/**
+ * Bytes the browser fetched (bodies as sent, gzip) before Home's buttons showed, by kind, from the page's own
+ * resource timings: what starts loading once Home has shown (the side menu, when the app first falls idle) does
+ * not count.
+ */
 async function startUpBytes(browser: Browser): Promise<{ code: number; pictures: number }> {
   const context = await newContext(browser);
+  await context.addInitScript(HOME_SHOWN_PROBE);
   const page = await context.newPage();
-  const finished: { at: number; bytes: Promise<number>; type: string; url: string }[] = [];
-  page.on('requestfinished', (req) => {
-    finished.push({
-      at: Date.now(),
-      type: req.resourceType(),
-      url: req.url(),
-      bytes: req
-        .sizes()
-        .then((s) => s.responseBodySize)
-        .catch(() => 0),
-    });
-  });
   await page.goto(`${ORIGIN}/app/home`);
-  await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
-  const shownAt = Date.now();
-  // What comes after Home shows (the side menu, loaded when the page is idle) does not count.
-  const before = finished.filter((r) => r.at <= shownAt);
-  const all = await Promise.all(before.map(async (r) => ({ ...r, size: await r.bytes })));
+  await page.waitForFunction(() => (window as { __homeShownAt?: number }).__homeShownAt !== undefined);
+  await page.waitForTimeout(1000); // later requests are left out by time, not by missing them
+  const entries = await page.evaluate(() => {
+    const shownAt = (window as unknown as { __homeShownAt: number }).__homeShownAt;
+    return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.responseEnd <= shownAt)
+      .map((e) => ({ url: e.name, bytes: e.encodedBodySize, type: e.entryType }));
+  });
   await context.close();
-  if (process.env['BENCH_VERBOSE']) for (const r of all) console.log(`  ${r.type} ${r.size} ${r.url}`);
-  const sum = (types: string[]): number =>
-    all.filter((r) => types.includes(r.type)).reduce((n, r) => n + r.size, 0) / 1024;
-  return { code: sum(['document', 'script', 'stylesheet']), pictures: sum(['image']) };
+  if (process.env['BENCH_VERBOSE']) for (const e of entries) console.log(`  ${e.bytes} ${e.url}`);
+  const kind = (e: { url: string; type: string }): string =>
+    e.type === 'navigation' || /\.(js|css)$/.test(new URL(e.url).pathname)
+      ? 'code'
+      : /\.(jpe?g|png|gif|svg|webp)$/.test(new URL(e.url).pathname)
+        ? 'pictures'
+        : 'other';
+  const sum = (k: string): number => entries.filter((e) => kind(e) === k).reduce((n, e) => n + e.bytes, 0) / 1024;
+  return { code: sum('code'), pictures: sum('pictures') };
 }
 
 async function coldStart(browser: Browser): Promise<number> {
@@ -206,10 +217,123 @@ async function keystroke(browser: Browser): Promise<number> {
   return ms;
 }
 
+const OUTLET = 'ion-router-outlet#menuContent';
+
+/**
+ * Drives the app as a user does, with the page's clock faked so the feeds' start delays cost no real time. The
+ * clock only moves in small steps with a real pause between them: lazy code, feed answers and Ionic's page
+ * transitions (which run on the browser's own animation timeline) come in real time, and each of them may set
+ * the next timer.
+ */
+class Walker {
+  private readonly outletPages = `${OUTLET} > .ion-page`;
+  /** The most screens the frame held at once. */
+  mostPages = 0;
+
+  constructor(private readonly page: Page) {}
+
+  private async until(what: string, ready: () => Promise<boolean>, step: number): Promise<void> {
+    for (let t = 0; t < 60_000; t += step) {
+      if (await ready()) return;
+      await this.page.clock.runFor(step);
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    throw new Error(`the app never ${what} (at ${this.page.url()})`);
+  }
+
+  /** One screen shown at `path`, no transition under way, the side menu shut. */
+  private settledAt(path: string): Promise<void> {
+    return this.until(
+      `settled on ${path}`,
+      () =>
+        this.page.evaluate(
+          ([pages, p]) =>
+            location.pathname === p &&
+            document.querySelectorAll(`${pages}:not(.ion-page-hidden):not(.ion-page-invisible)`).length === 1 &&
+            !document.querySelector(`${pages}.ion-page-invisible`) &&
+            !document.querySelector('ion-menu.show-menu'),
+          [this.outletPages, path],
+        ),
+      16,
+    );
+  }
+
+  /** The screen at `path` shown, its start delay run out and its answer painted. */
+  private async arrive(path: string): Promise<void> {
+    await this.settledAt(path);
+    await this.page.clock.runFor(2000);
+    await this.until(
+      `filled ${path}`,
+      () =>
+        this.page.evaluate(
+          (pages) => !document.querySelector(`${pages}:not(.ion-page-hidden) .loading-image`),
+          this.outletPages,
+        ),
+      50,
+    );
+    const held = await this.page.locator(this.outletPages).count();
+    this.mostPages = Math.max(this.mostPages, held);
+  }
+
+  /** Opens the side menu and taps one of its entries. */
+  async sideMenu(entry: string, path: string): Promise<void> {
+    await this.page.locator('ion-menu-button:visible').click();
+    await this.until('opened the side menu', () => this.page.locator('ion-menu.show-menu').isVisible(), 16);
+    await this.page
+      .locator('ion-menu ion-item')
+      .filter({ hasText: new RegExp(`^\\s*${entry}`) })
+      .click();
+    await this.arrive(path);
+  }
+
+  /** On a menu: opens its groups, then each entry in turn, back to the menu after each with the back button. */
+  async everyEntry(menuPath: string): Promise<number> {
+    const top = this.page.locator(`${this.outletPages}:not(.ion-page-hidden)`).last();
+    for (let closed = top.locator('ion-item[aria-expanded="false"]'); await closed.count();) {
+      await closed.first().click();
+      await this.page.clock.runFor(100);
+    }
+    // Entries that lead somewhere carry their address (Ionic's router link sets it on the item).
+    const hrefs = await top.evaluate((menu) =>
+      [...menu.querySelectorAll('ion-item')].map((item) => (item as { href?: string }).href ?? '').filter(Boolean),
+    );
+    for (const href of hrefs) {
+      await top.evaluate((menu, h) => {
+        const item = [...menu.querySelectorAll('ion-item')].find((i) => (i as { href?: string }).href === h);
+        (item as HTMLElement).click();
+      }, href);
+      await this.arrive(new URL(href, this.page.url()).pathname);
+      await this.page.locator(`${this.outletPages}:not(.ion-page-hidden) ion-back-button`).last().click();
+      await this.settledAt(menuPath);
+    }
+    return hrefs.length;
+  }
+
+  /** Every screen once: each menu from the side menu and every entry of it, then the side menu back to Home. */
+  async pass(): Promise<number> {
+    let screens = 0;
+    for (const [entry, path] of [
+      ['Horse Racing', '/app/racing'],
+      ['Soccer', '/app/soccer'],
+    ]) {
+      await this.sideMenu(entry, path);
+      screens += 1 + (await this.everyEntry(path));
+    }
+    await this.sideMenu('Home', '/app/home');
+    return screens + 1;
+  }
+}
+
 /** 50 passes through every screen (open, fill, leave); heap after forced GC and DOM nodes, first pass vs last. */
-async function memory(
-  browser: Browser,
-): Promise<{ heapGrowthMB: number; nodesFirst: number; nodesLast: number; pages: number }> {
+async function memory(browser: Browser): Promise<{
+  heapGrowthMB: number;
+  steadyGrowthMB: number;
+  nodesFirst: number;
+  nodesLast: number;
+  mostPages: number;
+  pagesLast: number;
+  screens: number;
+}> {
   const context = await newContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -217,7 +341,6 @@ async function memory(
   await page.goto(`${ORIGIN}/app/home`);
   await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
   const measure = async (): Promise<{ heap: number; nodes: number }> => {
-    await home();
     await page.clock.runFor(1000);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -225,32 +348,25 @@ async function memory(
     const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
     return { heap, nodes };
   };
-  // As a user goes: on to a screen from Home, then Back (the phone's back button steps back in the history).
-  const home = async (): Promise<void> => {
-    if (new URL(page.url()).pathname !== '/app/home') await page.evaluate(() => history.back());
-    await page.clock.runFor(800);
-  };
-  const pass = async (): Promise<void> => {
-    for (const address of ALL_SCREENS) {
-      await home();
-      await page.evaluate((a) => {
-        history.pushState(null, '', a);
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      }, address);
-      await page.clock.runFor(5200);
-    }
-  };
-  await pass();
+  const walker = new Walker(page);
+  const screens = await walker.pass();
   const first = await measure();
-  for (let i = 1; i < 50; i++) await pass();
+  let tenth = first;
+  for (let i = 2; i <= 50; i++) {
+    await walker.pass();
+    if (i === 10) tenth = await measure();
+  }
   const last = await measure();
-  const pages = await page.locator('ion-router-outlet#menuContent > .ion-page').count();
+  const pagesLast = await page.locator(`${OUTLET} > .ion-page`).count();
   await context.close();
   return {
     heapGrowthMB: (last.heap - first.heap) / 1024 / 1024,
+    steadyGrowthMB: (last.heap - tenth.heap) / 1024 / 1024,
     nodesFirst: first.nodes,
     nodesLast: last.nodes,
-    pages,
+    mostPages: walker.mostPages,
+    pagesLast,
+    screens,
   };
 }
 
@@ -259,6 +375,7 @@ interface LighthouseScores {
   accessibility: number;
   bestPractices: number;
   failing: string[];
+  metrics: Record<string, string>;
 }
 
 /** In a child process, while this one goes on serving the app to it. */
@@ -325,9 +442,13 @@ async function main(): Promise<void> {
     if (ONLY.has('memory')) {
       const mem = await memory(browser);
       report('JS heap growth after 50 passes through every screen', mem.heapGrowthMB, 'MB', 2);
+      // Most of the early growth is the engine's optimised code and DevTools' own record of the requests.
+      report('  of which after the 10th pass (a leak would show here)', mem.steadyGrowthMB, 'MB');
       report('DOM nodes after the first pass', mem.nodesFirst, 'nodes');
       report('DOM nodes after the 50th pass (budget: back to the first)', mem.nodesLast, 'nodes', mem.nodesFirst);
-      report('Screens kept in the frame after the passes', mem.pages, 'screens', 11);
+      console.log(`  (${mem.screens} screens a pass, reached through the menus and left with the back button)`);
+      report('Most screens kept in the frame at once', mem.mostPages, 'screens', 10);
+      report('Screens kept in the frame back on Home', mem.pagesLast, 'screens', 1);
     }
   } finally {
     await browser.close();
@@ -335,13 +456,27 @@ async function main(): Promise<void> {
 
   let lhMissed = false;
   if (ONLY.has('lighthouse')) {
-    const lh = await runLighthouse(`${ORIGIN}/app/home`, chromiumPath());
-    report('Lighthouse performance', lh.performance, 'score');
-    report('Lighthouse accessibility', lh.accessibility, 'score');
-    report('Lighthouse best practices', lh.bestPractices, 'score');
-    lhMissed = lh.performance < 95 || lh.accessibility < 100 || lh.bestPractices < 100;
+    // Lighthouse's scores move by a few points from run to run: the median of three, as its authors advise.
+    const runs: LighthouseScores[] = [];
+    for (let i = 0; i < 3; i++) runs.push(await runLighthouse(`${ORIGIN}/app/home`, chromiumPath()));
+    const mid = (pick: (s: LighthouseScores) => number): number => median(runs.map(pick));
+    const performance = mid((r) => r.performance);
+    report('Lighthouse performance (median of 3)', performance, 'score');
+    report(
+      'Lighthouse accessibility (median of 3)',
+      mid((r) => r.accessibility),
+      'score',
+    );
+    report(
+      'Lighthouse best practices (median of 3)',
+      mid((r) => r.bestPractices),
+      'score',
+    );
+    lhMissed = performance < 95 || mid((r) => r.accessibility) < 100 || mid((r) => r.bestPractices) < 100;
     if (lhMissed) console.log('Lighthouse budgets: performance 95+, accessibility 100, best practices 100: MISSED');
-    for (const audit of lh.failing) console.log(`  failing audit: ${audit}`);
+    const shown = runs.find((r) => r.performance === performance) ?? runs[0];
+    for (const [metric, value] of Object.entries(shown.metrics)) console.log(`  ${metric}: ${value}`);
+    for (const audit of shown.failing) console.log(`  below 0.9: ${audit}`);
   }
   server.close();
 

@@ -35,6 +35,15 @@ try {
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
       failing,
+      metrics: Object.fromEntries(
+        [
+          'first-contentful-paint',
+          'largest-contentful-paint',
+          'total-blocking-time',
+          'speed-index',
+          'cumulative-layout-shift',
+        ].map((id) => [id, audits[id]?.displayValue ?? '']),
+      ),
     }),
   );
 } finally {
