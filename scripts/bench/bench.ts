@@ -175,7 +175,9 @@ async function renderTime(
   );
   const page = await slowPage(context);
   await page.goto(`${ORIGIN}/app/home`);
+  // Started: Home shown, then the side menu made (its button shows), so only the screen's own code is counted.
   await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
+  await page.locator('ion-menu-button.hydrated').waitFor();
   let chunkBytes = 0;
   page.on('requestfinished', (req) => {
     if (req.resourceType() === 'script') void req.sizes().then((s) => (chunkBytes += s.responseBodySize));

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { MenuList } from '../common/menu-list';
 import { ListScreen } from '../common/list-screen';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { MenuEntry, racingFailureMenu, racingMenu } from './racing-menu';
@@ -14,15 +10,7 @@ import { MenuEntry, racingFailureMenu, racingMenu } from './racing-menu';
   selector: 'app-racing-menu',
   templateUrl: '../../templates/racing-menu.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, RouterLink, IonRouterLink],
-  styles: `
-    .menu-card {
-      margin: 6px 12px;
-      border-radius: 6px;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
-      --background: #fff;
-    }
-  `,
+  imports: [...LIST_SCREEN_PARTS, IonContent, MenuList],
 })
 export class RacingMenuCtrl extends ListScreen<readonly MenuEntry[]> {
   protected readonly menu = this.records;

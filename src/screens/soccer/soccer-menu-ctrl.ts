@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { MenuList } from '../common/menu-list';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
 import { MenuEntry, soccerFailureMenu, soccerMenu } from './soccer-menu';
@@ -14,18 +10,7 @@ import { MenuEntry, soccerFailureMenu, soccerMenu } from './soccer-menu';
   selector: 'app-soccer-menu',
   templateUrl: '../../templates/soccer-menu.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, RouterLink, IonRouterLink],
-  styles: `
-    .menu-children {
-      padding: 4px 8px 8px;
-    }
-    .menu-card {
-      margin: 6px 0;
-      border-radius: 6px;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
-      --min-height: 44px;
-    }
-  `,
+  imports: [...LIST_SCREEN_PARTS, IonContent, MenuList],
 })
 export class SoccerMenuCtrl extends ListScreen<MenuEntry[]> {
   protected readonly menu = this.records;

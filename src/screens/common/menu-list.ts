@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+
+/** Where a menu row leads: an address, or router commands (each element one path segment). */
+export type MenuLink = string | readonly (string | number)[];
+
+export interface MenuRow {
+  readonly title: string;
+  /** The key of a group in the open-groups map; a fixed name on the other rows. */
+  readonly id: string;
+  /** Absent or null: the row leads nowhere (a group, or a day the server did not name). */
+  readonly url?: MenuLink | null;
+  /** Present only on a group, which opens and closes in place. */
+  readonly children?: readonly MenuRow[];
+}
+
+/**
+ * The list of a racing or soccer menu: plain rows move forward to their screen; a group's row opens or closes the
+ * cards of its rows beneath it. A row that leads nowhere stays as text, a top row that leads nowhere is left out.
+ */
+@Component({
+  selector: 'app-menu-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink],
+  template: `
+    <ion-list lines="full">
+      @for (entry of entries(); track entry.id) {
+        @if (entry.children; as children) {
+          <ion-item button detail="false" [attr.aria-expanded]="isOpen(entry.id)" (click)="groupTapped.emit(entry.id)">
+            <ion-label>{{ entry.title }}</ion-label>
+          </ion-item>
+          @if (isOpen(entry.id)) {
+            <div class="menu-children">
+              @for (child of children; track child.id) {
+                @if (child.url; as url) {
+                  <ion-item
+                    class="menu-card"
+                    lines="none"
+                    button
+                    detail="false"
+                    [routerLink]="url"
+                    routerDirection="forward"
+                  >
+                    <ion-label class="ion-text-wrap">{{ child.title }}</ion-label>
+                  </ion-item>
+                } @else {
+                  <ion-item class="menu-card" lines="none">
+                    <ion-label class="ion-text-wrap">{{ child.title }}</ion-label>
+                  </ion-item>
+                }
+              }
+            </div>
+          }
+        } @else if (entry.url; as url) {
+          <ion-item button detail="false" [routerLink]="url" routerDirection="forward">
+            <ion-label>{{ entry.title }}</ion-label>
+          </ion-item>
+        }
+      }
+    </ion-list>
+  `,
+  styles: `
+    .menu-children {
+      padding: 4px 8px 8px;
+    }
+    .menu-card {
+      margin: 6px 0;
+      border-radius: 6px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
+      --background: #fff;
+      --min-height: 44px;
+    }
+  `,
+})
+export class MenuList {
+  readonly entries = input.required<readonly MenuRow[]>();
+  /** The menu screen's open groups, by group id. */
+  readonly openGroups = input.required<ReadonlyMap<string, boolean>>();
+  /** A group's row was tapped: the screen opens or closes it. */
+  readonly groupTapped = output<string>();
+
+  protected isOpen(id: string): boolean {
+    return this.openGroups().get(id) === true;
+  }
+}
