@@ -117,19 +117,11 @@ async function startUpBytes(browser: Browser): Promise<{ code: number; pictures:
 
 async function coldStart(browser: Browser): Promise<number> {
   const context = await newContext(browser);
+  await context.addInitScript(HOME_SHOWN_PROBE);
   const page = await slowPage(context);
   await page.goto(`${ORIGIN}/app/home`);
-  const ms = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const check = (): void => {
-          const btn = document.querySelector('ion-button.hydrated.home-button');
-          if (btn && (btn as HTMLElement).offsetParent !== null) resolve(performance.now());
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  await page.waitForFunction(() => (window as { __homeShownAt?: number }).__homeShownAt !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as { __homeShownAt: number }).__homeShownAt);
   await context.close();
   return ms;
 }
