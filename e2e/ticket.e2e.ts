@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import bwipjs from 'bwip-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
-import { PNG } from 'pngjs';
 import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
+import { type CameraScene, writeCameraVideo } from '../scripts/barcode-video.ts';
 import { fakeFeed, openApp, screen, skipDelay } from './support';
 
 /** A ticket code with every character that means something in an address. */
@@ -12,57 +10,56 @@ const PROMPT_MESSAGE =
   'You are about to scan your ticket, please hold your ticket steady and point the camera to your ticket barcode. ' +
   'Press ok to start scanning.';
 const SCANNER_PROMPT = 'Place your ticket barcode inside the rectangle.';
+const NO_CAMERA = 'No camera was found. Type the code printed on your ticket.';
+const CAMERA_REFUSED =
+  "Morvane may not use the camera. Allow it in the browser's settings, or type the code printed on your ticket.";
+const unknownTicket = (code: string) =>
+  `Ticket ${code} is not known. Check the code on your ticket and scan it again, or ask at any Morvane outlet.`;
 
-const WIDTH = 640;
-const HEIGHT = 480;
+/** What the fake camera films: a ticket (upright, in the middle, close enough to read easily unless told), or none. */
+type Camera = CameraScene | 'no camera';
 
-/** Writes what the fake camera films: a Y4M file (4:2:0) of a white ticket on a grey table, its barcode in the middle. */
-async function writeCameraFile(file: string, code: string): Promise<void> {
-  const luma = Buffer.alloc(WIDTH * HEIGHT, 90);
-  const ticket = PNG.sync.read(
-    await bwipjs.toBuffer({
-      bcid: 'code128',
-      text: code,
-      scale: 2,
-      height: 14,
-      paddingwidth: 16,
-      paddingheight: 24,
-      backgroundcolor: 'FFFFFF',
-    }),
-  );
-  const left = (WIDTH - ticket.width) >> 1;
-  const top = (HEIGHT - ticket.height) >> 1;
-  for (let y = 0; y < ticket.height; y++) {
-    for (let x = 0; x < ticket.width; x++) {
-      const i = (y * ticket.width + x) * 4;
-      const [r, g, b] = [ticket.data[i] ?? 0, ticket.data[i + 1] ?? 0, ticket.data[i + 2] ?? 0];
-      luma[(top + y) * WIDTH + left + x] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128); // no colour: grey and white only
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.concat([header, ...Array<Buffer>(10).fill(frame)]));
+const UPRIGHT: CameraScene = { kind: 'code128', code: CAMERA_CODE, angle: 0, module: 3 };
+
+/** Chromium's fake camera, playing a video of the scene drawn by the barcode generator. */
+async function fakeCameraArgs(file: string, camera: Camera): Promise<string[]> {
+  if (camera === 'no camera') return [];
+  await writeCameraVideo(file, camera);
+  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
 }
 
-/**
- * Chromium's fake camera films the ticket; the browser is otherwise the one the config launches. A browser option,
- * so it holds for the whole file: tests that need a camera seeing nothing readable use cameraSeesNothing().
- */
-test.use({
+const test = base.extend<{ pageWithCamera: (camera: Camera) => Promise<Page> }>({
+  /**
+   * The camera is a browser option: the tests' own browser films the upright ticket; this opens a page in a
+   * browser of its own whose camera films `camera` (or that has no camera at all), camera use allowed.
+   */
+  pageWithCamera: async ({ playwright, launchOptions }, use, testInfo) => {
+    const browsers: { close(): Promise<void> }[] = [];
+    await use(async (camera) => {
+      const file = path.join(testInfo.outputDir, `camera-${browsers.length}.y4m`);
+      // The tests' browser options without its own camera.
+      const plain = (launchOptions.args ?? []).filter((arg) => !arg.startsWith('--use-f'));
+      const args = [...plain, ...(await fakeCameraArgs(file, camera))];
+      const browser = await playwright.chromium.launch({ ...launchOptions, args });
+      browsers.push(browser);
+      const { baseURL, viewport, deviceScaleFactor, hasTouch, isMobile, serviceWorkers } = testInfo.project.use;
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        deviceScaleFactor,
+        hasTouch,
+        isMobile,
+        serviceWorkers,
+        permissions: ['camera'],
+      });
+      return context.newPage();
+    });
+    for (const browser of browsers) await browser.close();
+  },
   launchOptions: [
     async ({ launchOptions }, use, workerInfo) => {
       const file = path.join(workerInfo.project.outputDir, `camera-${workerInfo.workerIndex}.y4m`);
-      await writeCameraFile(file, CAMERA_CODE);
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${file}`,
-        ],
-      });
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...(await fakeCameraArgs(file, UPRIGHT))] });
     },
     { scope: 'worker' },
   ],
@@ -106,6 +103,32 @@ async function watchCamera(page: Page): Promise<void> {
 }
 const cameraTracks = (page: Page) =>
   page.evaluate(() => (window as unknown as { cameraTracks: () => string[] }).cameraTracks());
+
+/**
+ * Gives the page a BarcodeDetector that knows `formats` and, from its third look on, sees a ticket coded
+ * SEEN-BY-THE-BROWSER; records the formats each detector is made with.
+ */
+async function fakeBarcodeDetector(page: Page, formats: string[]): Promise<void> {
+  await page.addInitScript((known) => {
+    const made: string[][] = [];
+    class FakeDetector {
+      private looks = 0;
+      static async getSupportedFormats(): Promise<string[]> {
+        return known;
+      }
+      constructor(options: { formats: string[] }) {
+        made.push(options.formats);
+      }
+      async detect(): Promise<{ rawValue: string; format: string }[]> {
+        this.looks++;
+        return this.looks < 3 ? [] : [{ rawValue: 'SEEN-BY-THE-BROWSER', format: 'code_128' }];
+      }
+    }
+    Object.assign(window, { BarcodeDetector: FakeDetector, detectorsMade: made });
+  }, formats);
+}
+const detectorsMade = (page: Page) =>
+  page.evaluate(() => (window as unknown as { detectorsMade: string[][] }).detectorsMade);
 
 const busyImage = (page: Page) => screen(page).locator('img[src*="whitehorse.gif"]');
 const dialog = (page: Page) => page.locator('ion-alert:visible');
@@ -237,11 +260,48 @@ test.describe('ticket check with the camera allowed', () => {
       { advanced: [{ torch: false }] },
     ]);
   });
+
+  test('a camera that sees no barcode keeps looking, quietly', async ({ page }) => {
+    const watched = watchPage(page);
+    await cameraSeesNothing(page);
+    await openApp(page);
+    await startScanning(page);
+    await expect(scannerView(page).getByText(SCANNER_PROMPT)).toBeVisible();
+    await page.waitForTimeout(3000); // some thirty pictures looked at
+    await expect(scannerView(page)).toHaveCount(1);
+    expect(watched.warnings).toEqual([]);
+    await scannerView(page).getByRole('button', { name: 'Close' }).click();
+    await expect(scannerView(page)).toHaveCount(0);
+  });
+
+  test("the browser's own barcode detector is used where it knows the ticket formats", async ({ page }) => {
+    const watched = watchPage(page);
+    await fakeBarcodeDetector(page, ['aztec', 'code_128', 'code_39', 'ean_13', 'ean_8', 'itf', 'qr_code', 'upc_a']);
+    await openApp(page);
+    await startScanning(page);
+    await expect(scannerView(page)).toHaveCount(0);
+    await skipDelay(page);
+    await expectDialog(page, 'Morvane Ticket Result', unknownTicket('SEEN-BY-THE-BROWSER'), ['Done']);
+    expect(await detectorsMade(page)).toEqual([['code_128', 'itf', 'ean_13', 'qr_code', 'ean_8', 'code_39']]);
+    expect(watched.workers).toEqual([]);
+  });
+
+  test("a detector that lacks a ticket format is passed over for the app's own reader", async ({ page }) => {
+    const watched = watchPage(page);
+    await fakeBarcodeDetector(page, ['code_128', 'ean_13', 'qr_code']);
+    await openApp(page);
+    await startScanning(page);
+    await expect(scannerView(page)).toHaveCount(0);
+    await skipDelay(page);
+    await expectDialog(page, 'Morvane Ticket Result', unknownTicket(CAMERA_CODE), ['Done']);
+    expect(await detectorsMade(page)).toEqual([]);
+    expect(watched.workers).toHaveLength(1);
+  });
 });
 
-test('a refused camera shows the scanning error and asks nothing', async ({ page }) => {
+test('a refused camera shows the scanning error; the next check offers the typed code', async ({ page }) => {
   await openApp(page);
-  const seen = await fakeFeed(page, 'ticket/*', 'not asked');
+  const seen = await fakeFeed(page, 'ticket/*', 'Ticket MV-77: no win');
   await startScanning(page);
   await expectDialog(
     page,
@@ -256,4 +316,144 @@ test('a refused camera shows the scanning error and asks nothing', async ({ page
   await expect(busyImage(page)).toHaveCount(0);
   await skipDelay(page);
   expect(seen).toEqual([]);
+
+  // The camera is still refused: this time the scanner opens without it, says why and takes the code by hand.
+  await startScanning(page);
+  const view = scannerView(page);
+  await expect(view.getByRole('alert')).toHaveText(CAMERA_REFUSED);
+  await expect(view.getByText(SCANNER_PROMPT)).toHaveCount(0);
+  await expect(view.locator('video')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await view.getByRole('textbox', { name: 'Ticket code' }).fill('MV-77');
+  await view.getByRole('button', { name: 'Use this code' }).click();
+  await expect(view).toHaveCount(0);
+  await skipDelay(page);
+  await expectDialog(page, 'Morvane Ticket Result', 'Ticket MV-77: no win', ['Done']);
+  expect(seen).toEqual([expect.stringMatching(/\/api\/secure\/ticket\/MV-77$/)]);
+});
+
+test.describe('a browser without a camera', () => {
+  test('the scanner still opens, says there is no camera and takes the typed code', async ({ pageWithCamera }) => {
+    const page = await pageWithCamera('no camera');
+    await openApp(page);
+    await startScanning(page);
+    const view = scannerView(page);
+    await expect(view.getByRole('alert')).toHaveText(NO_CAMERA);
+    await expect(view.locator('video')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0); // no "allow access" alert: nothing was refused
+    const field = view.getByRole('textbox', { name: 'Ticket code' });
+    await expect(field).toBeFocused();
+    await field.fill('402781136523');
+    await field.press('Enter');
+    await expect(view).toHaveCount(0);
+    await expect(busyImage(page)).toBeVisible();
+    await skipDelay(page);
+    await expectDialog(page, 'Morvane Ticket Result', DEMO_TICKETS['402781136523'] as string, ['Done']);
+    await expect(busyImage(page)).toHaveCount(0);
+  });
+
+  test('"Close" on the scanner without a camera ends the check quietly', async ({ pageWithCamera }) => {
+    const page = await pageWithCamera('no camera');
+    await openApp(page);
+    const seen = await fakeFeed(page, 'ticket/*', 'not asked');
+    await startScanning(page);
+    await expect(scannerView(page).getByRole('alert')).toHaveText(NO_CAMERA);
+    await scannerView(page).getByRole('button', { name: 'Close' }).click();
+    await expect(scannerView(page)).toHaveCount(0);
+    await expect(busyImage(page)).toHaveCount(0);
+    await skipDelay(page);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(seen).toEqual([]);
+  });
+});
+
+/** Watches what the page logs and which workers it starts. */
+function watchPage(page: Page): { warnings: string[]; workers: string[] } {
+  const watched = { warnings: [] as string[], workers: [] as string[] };
+  page.on('console', (message) => {
+    // Playwright's own line about the offline worker it keeps out of the tests is not the app's.
+    if (/^Service Worker registration blocked by Playwright/.test(message.text())) return;
+    if (message.type() === 'warning' || message.type() === 'error') watched.warnings.push(message.text());
+  });
+  page.on('worker', (worker) => watched.workers.push(worker.url()));
+  return watched;
+}
+
+/**
+ * Tickets as people hold them: turned every way, tilted, upside down, and small in the picture as at arm's length
+ * (a bar module of 2 pixels in a 640 x 480 picture), in every format tickets come printed in.
+ */
+const HELD: { name: string; scene: CameraScene; read: string }[] = [
+  {
+    name: 'Code 128 on its side',
+    scene: { kind: 'code128', code: '402781136509', angle: 90, module: 3 },
+    read: '402781136509',
+  },
+  {
+    name: "Code 128 on its other side, at arm's length",
+    scene: { kind: 'code128', code: '402781136516', angle: 270, module: 2, at: [0.4, 0.6] },
+    read: '402781136516',
+  },
+  {
+    name: 'Code 128 upside down',
+    scene: { kind: 'code128', code: CAMERA_CODE, angle: 180, module: 2.5 },
+    read: CAMERA_CODE,
+  },
+  {
+    name: 'Code 128 tilted 20° one way',
+    scene: { kind: 'code128', code: '402781136509', angle: 20, module: 2 },
+    read: '402781136509',
+  },
+  {
+    name: 'Code 128 tilted 20° the other way',
+    scene: { kind: 'code128', code: '402781136509', angle: -20, module: 2.5 },
+    read: '402781136509',
+  },
+  {
+    name: 'Interleaved 2 of 5 on its side, tilted',
+    scene: { kind: 'interleaved2of5', code: '402781136523', angle: 110, module: 2 },
+    read: '402781136523',
+  },
+  {
+    name: 'Interleaved 2 of 5 upside down, tilted',
+    scene: { kind: 'interleaved2of5', code: '401957220384', angle: 200, module: 2.5 },
+    read: '401957220384',
+  },
+  {
+    name: 'EAN-13 tilted, its leading 0 kept',
+    scene: { kind: 'ean13', code: '0401957220389', angle: -20, module: 2 },
+    read: '0401957220389',
+  },
+  {
+    name: 'EAN-13 on its side',
+    scene: { kind: 'ean13', code: '4027811365094', angle: 270, module: 2.5 },
+    read: '4027811365094',
+  },
+  {
+    name: 'QR code turned and tilted',
+    scene: { kind: 'qrcode', code: CAMERA_CODE, angle: 160, module: 3 },
+    read: CAMERA_CODE,
+  },
+];
+
+test.describe('tickets held as people hold them', () => {
+  for (const held of HELD) {
+    test(`${held.name}: read off the page's thread, nothing in the console`, async ({ pageWithCamera }) => {
+      const page = await pageWithCamera(held.scene);
+      const watched = watchPage(page);
+      await openApp(page);
+      const started = Date.now();
+      await startScanning(page);
+      await expect(scannerView(page)).toHaveCount(1);
+      await expect(scannerView(page)).toHaveCount(0, { timeout: 15_000 });
+      // How long the read took, for the record (goals are for benchmarks, not for tests on a shared machine).
+      test.info().annotations.push({ type: 'read after', description: `${Date.now() - started} ms` });
+      await skipDelay(page);
+      const answer = DEMO_TICKETS[held.read] ?? unknownTicket(held.read);
+      await expectDialog(page, 'Morvane Ticket Result', answer, ['Done']);
+      expect(await page.evaluate(() => localStorage.getItem('ticket'))).toBe(held.read);
+      expect(watched.workers).toHaveLength(1);
+      expect(watched.warnings).toEqual([]);
+    });
+  }
 });

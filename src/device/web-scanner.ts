@@ -13,15 +13,15 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BrowserMultiFormatReader, IScannerControls } from '@zxing/browser';
-import { BarcodeFormat, DecodeHintType } from '@zxing/library';
 import { addIcons } from 'ionicons';
 import { flash, flashOff } from 'ionicons/icons';
-import { SCAN_CANCELLED, ScanFailure, ScanOptions, ScanRead } from './scanner';
+import { BarcodeReading, startReading } from './barcode-reader';
+import { CAMERA_LACK_NOTES, CameraLack, SCAN_CANCELLED, ScanFailure, ScanOptions, ScanRead } from './scan-types';
 
-/** What the scanner view works with: the open camera and the scan's options. */
+/** What the scanner view works with: the open camera (none when there is no picture, and why) and the options. */
 export interface ScanSession {
-  readonly stream: MediaStream;
+  readonly stream: MediaStream | null;
+  readonly lack: CameraLack | null;
   readonly options: ScanOptions;
 }
 
@@ -30,33 +30,11 @@ export const SCAN_SESSION = new InjectionToken<ScanSession>('SCAN_SESSION');
 const READ_ROLE = 'read';
 const CLOSE_ROLE = 'close';
 
-/** Tickets carry Code 128 or Interleaved 2 of 5; the others are there for codes printed by other machines. */
-const READ_HINTS = new Map<DecodeHintType, unknown>([
-  [
-    DecodeHintType.POSSIBLE_FORMATS,
-    [
-      BarcodeFormat.CODE_128,
-      BarcodeFormat.ITF,
-      BarcodeFormat.EAN_13,
-      BarcodeFormat.EAN_8,
-      BarcodeFormat.UPC_A,
-      BarcodeFormat.CODE_39,
-      BarcodeFormat.QR_CODE,
-    ],
-  ],
-  // A phone held by hand gives tilted, unevenly lit pictures: the slower, more thorough search pays off.
-  [DecodeHintType.TRY_HARDER, true],
-]);
-
-/** How often a picture is taken from the camera for decoding, in ms. */
-const READ_INTERVAL = 150;
-
 /**
  * Shows the scanner view over the app until a code is read, typed or the view is closed (Close, the back button
- * or Escape). The camera stream stays the caller's to stop.
+ * or Escape). Without a camera it says why and takes a typed code. The camera stream stays the caller's to stop.
  */
-export async function showWebScanner(parent: Injector, stream: MediaStream, options: ScanOptions): Promise<ScanRead> {
-  const session: ScanSession = { stream, options };
+export async function showWebScanner(parent: Injector, session: ScanSession): Promise<ScanRead> {
   // The modal controller lives here, with the scanner, so that the start-up code carries no modal component.
   const modals = Injector.create({ providers: [{ provide: ModalController }], parent }).get(ModalController);
   const modal = await modals.create({
@@ -69,6 +47,8 @@ export async function showWebScanner(parent: Injector, stream: MediaStream, opti
   modal.style.setProperty('--height', '100%');
   modal.style.setProperty('--border-radius', '0');
   await modal.present();
+  // Without a camera, typing is the only way on. (Ionic moves the focus into the view as it opens, so only now.)
+  if (!session.stream) modal.querySelector<HTMLInputElement>('input[name="code"]')?.focus();
   // The app goes on as the view starts to close, not after its closing animation.
   const { data, role } = await modal.onWillDismiss<unknown>();
   if (role === READ_ROLE && typeof data === 'string') return { text: data };
@@ -80,9 +60,13 @@ export async function showWebScanner(parent: Injector, stream: MediaStream, opti
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <video #camera class="camera" muted playsinline autoplay aria-hidden="true"></video>
-    <div class="guide" aria-hidden="true"></div>
-    <p class="prompt">{{ prompt }}</p>
+    @if (note(); as text) {
+      <p class="prompt" role="alert">{{ text }}</p>
+    } @else {
+      <video #camera class="camera" muted playsinline autoplay aria-hidden="true"></video>
+      <div class="guide" aria-hidden="true"></div>
+      <p class="prompt">{{ prompt }}</p>
+    }
     @if (shownRead(); as text) {
       <p class="shown-read" role="status">{{ text }}</p>
     }
@@ -103,7 +87,7 @@ export async function showWebScanner(parent: Injector, stream: MediaStream, opti
           spellcheck="false"
           enterkeyhint="go"
           aria-label="Ticket code"
-          placeholder="Or type the code"
+          [placeholder]="note() ? 'Type the code' : 'Or type the code'"
           (input)="typed.set(code.value)"
         />
         <ion-button type="submit" [disabled]="typed().trim() === ''">Use this code</ion-button>
@@ -198,12 +182,14 @@ export class WebScannerView {
   modal?: HTMLIonModalElement;
 
   private readonly session = inject(SCAN_SESSION);
-  private readonly camera = viewChild.required<ElementRef<HTMLVideoElement>>('camera');
-  private readonly track: MediaStreamTrack | undefined = this.session.stream.getVideoTracks()[0];
-  private controls: IScannerControls | undefined;
+  private readonly camera = viewChild<ElementRef<HTMLVideoElement>>('camera');
+  private readonly track: MediaStreamTrack | undefined = this.session.stream?.getVideoTracks()[0];
+  private reading: BarcodeReading | undefined;
   private ended = false;
 
   protected readonly prompt = this.session.options.prompt;
+  /** Why there is no camera picture, in the customer's words; null while the camera films. */
+  protected readonly note = signal<string | null>(this.session.lack ? CAMERA_LACK_NOTES[this.session.lack] : null);
   protected readonly torchAvailable = signal(this.session.options.showTorchButton && hasTorch(this.track));
   protected readonly torchOn = signal(false);
   protected readonly typed = signal('');
@@ -214,7 +200,7 @@ export class WebScannerView {
     afterNextRender(() => void this.startReading());
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
-      this.controls?.stop();
+      this.reading?.stop();
     });
   }
 
@@ -241,32 +227,28 @@ export class WebScannerView {
   }
 
   private async startReading(): Promise<void> {
-    const reader = new BrowserMultiFormatReader(READ_HINTS, {
-      delayBetweenScanAttempts: READ_INTERVAL,
-      delayBetweenScanSuccess: READ_INTERVAL,
-    });
+    const video = this.camera()?.nativeElement;
+    if (!video || !this.session.stream) return;
     try {
-      const controls = await reader.decodeFromStream(
-        this.session.stream,
-        this.camera().nativeElement,
-        (result, _e, c) => {
-          if (!result) return;
-          c.stop();
-          this.read(result.getText());
-        },
-      );
-      if (this.ended) controls.stop();
-      else this.controls = controls;
+      video.srcObject = this.session.stream;
+      await video.play();
     } catch (error) {
-      // No picture: the code can still be typed.
+      if (this.ended) return;
+      // No picture: say so; the code can still be typed.
       console.debug('the camera picture did not start', error);
+      this.torchAvailable.set(false);
+      this.note.set(CAMERA_LACK_NOTES.failed);
+      return;
     }
+    const reading = await startReading(video, (text) => this.read(text));
+    if (this.ended) reading.stop();
+    else this.reading = reading;
   }
 
   private read(text: string): void {
     if (this.ended) return;
     this.ended = true;
-    this.controls?.stop();
+    this.reading?.stop();
     const shownFor = this.session.options.resultDisplayDuration;
     if (shownFor > 0) {
       this.shownRead.set(text);
