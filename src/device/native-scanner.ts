@@ -88,6 +88,7 @@ async function installModule(plugin: BarcodePlugin, notice: InstallNotice): Prom
   const finished = new Promise<void>((resolve, reject) => {
     settle = (failure) => (failure ? reject(failure) : resolve());
   });
+  finished.catch(() => undefined); // awaited below; an early failure must not count as unhandled meanwhile
   const listener = await plugin.addListener('googleBarcodeScannerModuleInstallProgress', ({ state, progress }) => {
     if (state === InstallState.COMPLETED) settle();
     else if (state === InstallState.FAILED || state === InstallState.CANCELED) settle(new ScanFailure(NOT_INSTALLED));

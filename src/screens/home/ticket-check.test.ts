@@ -2,6 +2,8 @@ import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../app/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
+import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
+import { BarcodePlugin, scanWith } from '../../device/native-scanner';
 import { ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner';
 import { TicketCheck, answerMessage } from './ticket-check';
 
@@ -142,6 +144,54 @@ describe('ticket check', () => {
     alertClosed.resolve();
     await settle();
     expect(busy()).toBe(false);
+  });
+
+  it('on Android the first check installs the missing scanner module, showing so, and goes on like any later one', async () => {
+    let available = false;
+    const journal: string[] = [];
+    const listeners: ((event: { state: number }) => void)[] = [];
+    const plugin = {
+      isGoogleBarcodeScannerModuleAvailable: async () => ({ available }),
+      installGoogleBarcodeScannerModule: async () => void journal.push('install'),
+      addListener: async (_event: string, listener: (event: { state: number }) => void) => {
+        listeners.push(listener);
+        return { remove: async () => undefined };
+      },
+      scan: async () => (journal.push('scan'), { barcodes: [{ rawValue: '402781136509', displayValue: '' }] }),
+    } as unknown as BarcodePlugin;
+    const notice: string[] = [];
+    const installNotice = { show: () => void notice.push('installing'), hide: () => void notice.push('hidden') };
+    for (const firstCheck of [true, false]) {
+      press();
+      prompt.resolve(1);
+      await settle();
+      scanWith(plugin, 'android', installNotice).then(scan.resolve, scan.reject);
+      await settle();
+      if (firstCheck) {
+        expect(journal).toEqual(['install']);
+        expect(notice).toEqual(['installing']);
+        expect(busy()).toBe(true);
+        available = true;
+        for (const listener of listeners) listener({ state: GoogleBarcodeScannerModuleInstallState.COMPLETED });
+        await settle();
+        expect(notice).toEqual(['installing', 'hidden']);
+      }
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(busy()).toBe(false);
+      expect(alerts.at(-1)).toEqual({
+        title: 'Morvane Ticket Result',
+        message: 'Ticket 402781136509: winner, R 120.00',
+        buttonTitle: 'Done',
+      });
+      alertClosed.resolve();
+      await settle();
+    }
+    expect(journal).toEqual(['install', 'scan', 'scan']);
+    expect(alerts).toHaveLength(2);
+    expect(requests).toEqual([
+      'https://feed.test/api/secure/ticket/402781136509',
+      'https://feed.test/api/secure/ticket/402781136509',
+    ]);
   });
 
   it('ends quietly when the request fails, keeping the stored code', async () => {
