@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
@@ -129,6 +130,15 @@ async function fakeBarcodeDetector(page: Page, formats: string[]): Promise<void>
 }
 const detectorsMade = (page: Page) =>
   page.evaluate(() => (window as unknown as { detectorsMade: string[][] }).detectorsMade);
+
+/** What the accessibility rules (WCAG 2.2 AA) find wrong in the scanner view. */
+async function scannerViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .include('app-web-scanner')
+    .analyze();
+  return result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(' | ')})`);
+}
 
 const busyImage = (page: Page) => screen(page).locator('img[src*="whitehorse.gif"]');
 const dialog = (page: Page) => page.locator('ion-alert:visible');
@@ -270,6 +280,7 @@ test.describe('ticket check with the camera allowed', () => {
     await page.waitForTimeout(3000); // some thirty pictures looked at
     await expect(scannerView(page)).toHaveCount(1);
     expect(watched.warnings).toEqual([]);
+    expect(await scannerViolations(page)).toEqual([]);
     await scannerView(page).getByRole('button', { name: 'Close' }).click();
     await expect(scannerView(page)).toHaveCount(0);
   });
@@ -332,6 +343,19 @@ test('a refused camera shows the scanning error; the next check offers the typed
   expect(seen).toEqual([expect.stringMatching(/\/api\/secure\/ticket\/MV-77$/)]);
 });
 
+test('a camera allowed after a refusal reads tickets again', async ({ page, context }) => {
+  await openApp(page);
+  await startScanning(page);
+  await expect(dialog(page).locator('.alert-title')).toHaveText('Scanning Error:');
+  await dialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await context.grantPermissions(['camera']);
+  await startScanning(page);
+  await expect(scannerView(page)).toHaveCount(0); // read by the camera
+  await skipDelay(page);
+  await expectDialog(page, 'Morvane Ticket Result', unknownTicket(CAMERA_CODE), ['Done']);
+});
+
 test.describe('a browser without a camera', () => {
   test('the scanner still opens, says there is no camera and takes the typed code', async ({ pageWithCamera }) => {
     const page = await pageWithCamera('no camera');
@@ -343,6 +367,7 @@ test.describe('a browser without a camera', () => {
     await expect(dialog(page)).toHaveCount(0); // no "allow access" alert: nothing was refused
     const field = view.getByRole('textbox', { name: 'Ticket code' });
     await expect(field).toBeFocused();
+    expect(await scannerViolations(page)).toEqual([]);
     await field.fill('402781136523');
     await field.press('Enter');
     await expect(view).toHaveCount(0);

@@ -17,6 +17,8 @@ const OTHER_FORMATS = ['ean_8', 'code_39'];
 const DETECT_INTERVAL = 100;
 /** How long the worker rests between pictures, in ms: it takes the next picture as soon as it is free. */
 const WORKER_REST = 20;
+/** Pictures wider than this are scaled down for the worker: sharp enough for a distant ticket, quick to read. */
+const MAX_PICTURE_WIDTH = 1280;
 
 interface DetectedBarcode {
   rawValue: string;
@@ -97,7 +99,15 @@ function readInWorker(video: HTMLVideoElement, onRead: (text: string) => void): 
     if (!hasPicture(video)) return next(DETECT_INTERVAL);
     let frame: ImageBitmap;
     try {
-      frame = await createImageBitmap(video);
+      const scale = Math.min(1, MAX_PICTURE_WIDTH / video.videoWidth);
+      frame =
+        scale < 1
+          ? await createImageBitmap(video, {
+              resizeWidth: MAX_PICTURE_WIDTH,
+              resizeHeight: Math.round(video.videoHeight * scale),
+              resizeQuality: 'high',
+            })
+          : await createImageBitmap(video);
     } catch {
       return next(DETECT_INTERVAL); // the video is between pictures
     }
