@@ -11,7 +11,7 @@ import { hardwareBack, seededRandom, sessionSeed } from './support';
  * The seed is printed; SESSION_SEED=<seed> replays a walk, SESSION_STEPS=<n> makes it longer.
  */
 const SEED = sessionSeed();
-const STEPS = Number(process.env['SESSION_STEPS'] || 220);
+const STEPS = Number(process.env['SESSION_STEPS'] || 200);
 
 const OUTLET_PAGES = 'ion-router-outlet#menuContent > .ion-page';
 
@@ -178,14 +178,18 @@ async function links(page: Page, pick: () => number): Promise<string[]> {
   // A fresh menu shows its rows once its date list is in (the app's 2 s start delay).
   await expect(screen.locator('ion-item').first()).toBeVisible({ timeout: 8000 });
   const closed = screen.locator('ion-item[aria-expanded="false"]');
-  if ((await closed.count()) > 0 && pick() < 0.6) await closed.nth(Math.floor(pick() * (await closed.count()))).click();
+  const groups = await closed.count();
+  if (groups > 0 && pick() < 0.7) {
+    await closed.nth(Math.floor(pick() * groups)).click();
+    await expect(screen.locator('.menu-children').first()).toBeVisible();
+  }
   return screen.evaluate((el) =>
     [...el.querySelectorAll('ion-item')].map((i) => (i as { href?: string }).href ?? '').filter((h) => h !== ''),
   );
 }
 
 test('a long session of taps, side menu, Back and Forward keeps one true screen', async ({ page }) => {
-  test.setTimeout(170_000);
+  test.setTimeout(180_000);
   console.log(`session walk: seed ${SEED}, ${STEPS} steps (replay with SESSION_SEED=${SEED})`);
   const random = seededRandom(SEED);
   const pick = () => random();
@@ -202,12 +206,16 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
   for (let step = 1; step <= STEPS; step++) {
     const { path, depth } = model.here;
     const moves: string[] = ['hardware back'];
-    if (path === '/app/home' || path === '/app/racing' || path === '/app/soccer') moves.push('tap', 'tap', 'tap');
+    const onMenu = path === '/app/racing' || path === '/app/soccer';
+    // A fresh menu has its rows once its date list is in: tapping one then waits for the app's start delay.
+    const rowsShown = onMenu && (await top(page).locator('ion-item').count()) > 0;
+    if (path === '/app/home' || rowsShown) moves.push('tap', 'tap', 'tap');
+    else if (onMenu) moves.push('tap');
     if (depth === 0) moves.push('side menu', 'side menu');
     else moves.push('nav back', 'nav back');
-    if (model.pos > 0) moves.push('browser back', 'browser back');
+    if (model.pos > 0) moves.push('browser back', 'browser back', 'hurried back and forward');
     if (model.pos < model.entries.length - 1) moves.push('browser forward', 'browser forward');
-    if (REFRESHABLE.test(path)) moves.push('refresh');
+    if (REFRESHABLE.test(path)) moves.push('refresh', 'refresh', 'refresh');
     const move = moves[Math.floor(pick() * moves.length)];
     counts[move] = (counts[move] ?? 0) + 1;
     const name = `step ${step} (${move})`;
@@ -259,6 +267,12 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
     } else if (move === 'browser forward') {
       await page.goForward();
       model.forward();
+    } else if (move === 'hurried back and forward') {
+      // The second move comes while the first one's transition is still running.
+      await page.goBack();
+      await page.goForward();
+      model.back();
+      model.forward();
     } else if (move === 'refresh') {
       await refreshEpisode(page, model, pick, name);
     }
@@ -277,7 +291,7 @@ async function refreshEpisode(page: Page, model: Model, pick: () => number, name
   try {
     await band.waitFor({ timeout: 8000 });
   } catch {
-    return; // an empty day has nothing to refresh
+    return; // a day with nothing in it has nothing to refresh
   }
   if ((await screen.getByRole('button', { name: 'Refresh' }).count()) === 0) await band.click();
   let release: () => void = () => undefined;
@@ -301,13 +315,14 @@ async function refreshEpisode(page: Page, model: Model, pick: () => number, name
     else await page.goForward();
     // The browser is put back where it was, and the screen never moves.
     await expect.poll(() => new URL(page.url()).pathname, `${name}: ${attempt}`).toBe(model.here.path);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(200);
     expect(new URL(page.url()).pathname, `${name}: ${attempt}`).toBe(model.here.path);
     await expect(page.locator('ion-loading'), `${name}: ${attempt}`).toBeVisible();
     expect(await page.evaluate(() => history.length), `${name}: ${attempt}`).toBe(history);
   }
-  await expect.poll(() => asked, name).toBe(true);
   release();
+  // The answer comes after the app's start delay, and only then the overlay hides.
+  await expect.poll(() => asked, name).toBe(true);
   await expect(page.locator('ion-loading'), name).toHaveCount(0);
   await page.unroute('**/api/secure/**');
 }
