@@ -326,3 +326,74 @@ async function refreshEpisode(page: Page, model: Model, pick: () => number, name
   await expect(page.locator('ion-loading'), name).toHaveCount(0);
   await page.unroute('**/api/secure/**');
 }
+
+test.describe('moves through the history, as reported', () => {
+  // While a transition runs two screens show; the one coming in is the last.
+  const shown = (page: Page) => top(page).last();
+  const backButton = (page: Page) => shown(page).locator('ion-back-button');
+  const menuButton = (page: Page) => shown(page).locator('ion-menu-button');
+  const title = (page: Page) => shown(page).locator('ion-title');
+
+  test('Forward re-enters each screen with the back button its tap gave it', async ({ page }) => {
+    await page.goto('/app/home');
+    await expect(menuButton(page)).toBeVisible();
+    await shown(page).getByText('HORSES', { exact: true }).click();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await shown(page).locator('ion-item[href="/app/racingtoday"]').click();
+    await expect(title(page)).toHaveText('Racing Today');
+    await page.goBack();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await page.goBack();
+    await expect(title(page)).toHaveText('Home');
+    await page.goForward();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await expect(backButton(page)).toBeVisible();
+    await page.goForward();
+    await expect(title(page)).toHaveText('Racing Today');
+    await expect(backButton(page)).toBeVisible();
+    await expect(menuButton(page)).toHaveCount(0);
+    // Its back button leads to the menu kept beneath it, and on to Home.
+    await backButton(page).click();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await backButton(page).click();
+    await expect(title(page)).toHaveText('Home');
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test("the navigation bar's Back and the browser's Back are the same step", async ({ page }) => {
+    await page.goto('/app/home');
+    await expect(menuButton(page)).toBeVisible();
+    await shown(page).getByText('HORSES', { exact: true }).click();
+    await shown(page).locator('ion-item[href="/app/racingtips"]').click();
+    await expect(title(page)).toHaveText('Racing Tips');
+    const entries = await page.evaluate(() => history.length);
+    await backButton(page).click();
+    await expect(title(page)).toHaveText('Racing Menu');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await expect(title(page)).toHaveText('Home');
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('under a failed refresh no Back leaves the screen, and the address is put back', async ({ page }) => {
+    await page.goto('/app/home');
+    await expect(menuButton(page)).toBeVisible();
+    await shown(page).getByText('HORSES', { exact: true }).click();
+    await shown(page).locator('ion-item[aria-expanded="false"]').first().click();
+    await shown(page).locator('ion-item.menu-card[href="/app/racingtest/0"]').click();
+    await expect(title(page)).toHaveText('Racing Results');
+    await shown(page).locator('app-group-band').first().click({ timeout: 8000 });
+    await page.route('**/api/secure/racing/all/0', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await shown(page).getByRole('button', { name: 'Refresh' }).first().click();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+    await expect(shown(page).getByText('No data available at the moment')).toBeVisible({ timeout: 8000 });
+    for (const back of [() => page.goBack(), () => hardwareBack(page)]) {
+      await back();
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/app\/racingtest\/0$/);
+      await expect(title(page)).toHaveText('Racing Results');
+      await expect(overlay).toBeVisible();
+    }
+  });
+});
