@@ -203,6 +203,7 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
   await check(page, model, 'start');
 
   const counts: Record<string, number> = {};
+  let refreshes = 0;
   for (let step = 1; step <= STEPS; step++) {
     const { path, depth } = model.here;
     const moves: string[] = ['hardware back'];
@@ -215,7 +216,8 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
     else moves.push('nav back', 'nav back');
     if (model.pos > 0) moves.push('browser back', 'browser back', 'hurried back and forward');
     if (model.pos < model.entries.length - 1) moves.push('browser forward', 'browser forward');
-    if (REFRESHABLE.test(path)) moves.push('refresh', 'refresh', 'refresh');
+    // A few refreshes a walk: each waits for the app's start delays, twice.
+    if (REFRESHABLE.test(path) && refreshes < 5) moves.push('refresh', 'refresh', 'refresh');
     const move = moves[Math.floor(pick() * moves.length)];
     counts[move] = (counts[move] ?? 0) + 1;
     const name = `step ${step} (${move})`;
@@ -227,7 +229,10 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
         model.tap(to);
       } else {
         const hrefs = await links(page, pick);
-        const href = hrefs[Math.floor(pick() * hrefs.length)];
+        // Until the walk has seen a few refreshes, it leans towards the screens that have one.
+        const refreshable = hrefs.filter((h) => REFRESHABLE.test(new URL(h, page.url()).pathname));
+        const from = refreshes < 3 && refreshable.length > 0 && pick() < 0.4 ? refreshable : hrefs;
+        const href = from[Math.floor(pick() * from.length)];
         await top(page).locator(`ion-item[href="${href}"]`).first().click();
         model.tap(new URL(href, page.url()).pathname);
       }
@@ -274,7 +279,7 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
       model.back();
       model.forward();
     } else if (move === 'refresh') {
-      await refreshEpisode(page, model, pick, name);
+      if (await refreshEpisode(page, model, pick, name)) refreshes++;
     }
     await check(page, model, name);
   }
@@ -285,13 +290,13 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
  * "Refresh" under its overlay, its answer held back: no Back of any kind leaves the screen, the address stays and
  * the browser is put back; the answer then hides the overlay and the screen is as it was.
  */
-async function refreshEpisode(page: Page, model: Model, pick: () => number, name: string): Promise<void> {
+async function refreshEpisode(page: Page, model: Model, pick: () => number, name: string): Promise<boolean> {
   const screen = top(page);
   const band = screen.locator('app-group-band').first();
   try {
     await band.waitFor({ timeout: 8000 });
   } catch {
-    return; // a day with nothing in it has nothing to refresh
+    return false; // a day with nothing in it has nothing to refresh
   }
   if ((await screen.getByRole('button', { name: 'Refresh' }).count()) === 0) await band.click();
   let release: () => void = () => undefined;
@@ -325,6 +330,7 @@ async function refreshEpisode(page: Page, model: Model, pick: () => number, name
   await expect.poll(() => asked, name).toBe(true);
   await expect(page.locator('ion-loading'), name).toHaveCount(0);
   await page.unroute('**/api/secure/**');
+  return true;
 }
 
 test.describe('moves through the history, as reported', () => {
