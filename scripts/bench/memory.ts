@@ -4,14 +4,16 @@
  * garbage collection must stay flat from the second pass to the last, and the frame must hold no more screens than
  * the shown one and the one kept beneath it.
  */
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 const OUTLET_PAGES = 'ion-router-outlet#menuContent > .ion-page';
 const PASSES = 50;
 
 export interface MemoryFigures {
-  /** Heap after forced GC, pass 50 less pass 2, in MB. */
+  /** The app's heap after forced GC (see `appHeap`), pass 50 less pass 2, in MB. */
   heapGrowthMB: number;
+  /** The whole JS heap after forced GC, pass 50 less pass 2, in MB. */
+  jsHeapGrowthMB: number;
   nodesSecond: number;
   nodesLast: number;
   /** The most screens the frame held once a move had ended. */
@@ -126,32 +128,72 @@ async function soccerDay(page: Page): Promise<string> {
   return new URL(href, page.url()).pathname;
 }
 
+/**
+ * The heap the app's session holds, from a heap snapshot taken after forced garbage collection: every object but
+ * the engine's compiled code (machine code, bytecode and its feedback, which grow while the engine optimises the
+ * app's hot paths over the first dozens of passes) and DevTools' own record of the network requests (the
+ * benchmark's instrumentation, not the app). A snapshot of pass 5 against pass 25 showed all other growth at a few
+ * KB a pass.
+ */
+async function appHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = (e: { chunk: string }): void => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const types = snapshot.snapshot.meta.node_types[0];
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]] === 'code') continue;
+    if (snapshot.strings[snapshot.nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue;
+    total += snapshot.nodes[i + size];
+  }
+  return total;
+}
+
 export async function memory(context: BrowserContext, origin: string): Promise<MemoryFigures> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.clock.install();
   await page.goto(`${origin}/app/home`);
   await page.locator('ion-menu-button.hydrated').waitFor();
-  const measure = async (): Promise<{ heap: number; nodes: number }> => {
+  const measure = async (): Promise<{ heap: number; js: number; nodes: number }> => {
     await page.clock.runFor(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heap = await appHeap(cdp);
+    const js = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
-    return { heap, nodes };
+    return { heap, js, nodes };
   };
   const walker = new Walker(page);
-  let second = { heap: 0, nodes: 0 };
+  let second = { heap: 0, js: 0, nodes: 0 };
   for (let pass = 1; pass <= PASSES; pass++) {
     await walker.half('Horse Racing', '/app/racing', racingToday, pass === 1 ? '/app/home' : '/app/soccer');
     await walker.half('Soccer', '/app/soccer', soccerDay, '/app/racing');
     if (pass === 1) walker.moves = 0;
     if (pass === 2) second = await measure();
+    if (pass % 10 === 0 && pass < PASSES) {
+      const now = await measure();
+      const mb = (b: number, a: number): string => `${b >= a ? '+' : ''}${((b - a) / 1024 / 1024).toFixed(2)} MB`;
+      console.log(
+        `  pass ${pass} since pass 2: app heap ${mb(now.heap, second.heap)}, JS heap ${mb(now.js, second.js)}, ` +
+          `${now.nodes} DOM nodes`,
+      );
+    }
   }
   const last = await measure();
   await context.close();
   return {
     heapGrowthMB: (last.heap - second.heap) / 1024 / 1024,
+    jsHeapGrowthMB: (last.js - second.js) / 1024 / 1024,
     nodesSecond: second.nodes,
     nodesLast: last.nodes,
     mostPages: walker.mostPages,
@@ -164,7 +206,8 @@ export function reportMemory(
   m: MemoryFigures,
   report: (name: string, value: number, unit: string, budget?: number) => void,
 ): void {
-  report(`JS heap growth after GC, pass 2 to pass ${PASSES}`, m.heapGrowthMB, 'MB', 1);
+  report(`App heap growth after GC, pass 2 to pass ${PASSES}`, m.heapGrowthMB, 'MB', 1);
+  report('  whole JS heap, with the compiled code and DevTools records', m.jsHeapGrowthMB, 'MB');
   report('Most screens in the frame once a move has ended', m.mostPages, 'screens', 2);
   report('DOM nodes after pass 2', m.nodesSecond, 'nodes');
   report(`DOM nodes after pass ${PASSES}`, m.nodesLast, 'nodes');
