@@ -103,3 +103,26 @@ export const ALL_SCREENS: readonly string[] = [
   '/app/howtoplaysoccer10',
   '/app/howtoplaysoccer13',
 ];
+
+/** The phone's back button, as the platform reports it to the page. */
+export function hardwareBack(page: Page): Promise<void> {
+  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A walk's seed: SESSION_SEED replays one, else a new one each run (the test prints it). */
+export function sessionSeed(): number {
+  const given = process.env['SESSION_SEED'];
+  return given ? Number(given) >>> 0 : Math.floor(Math.random() * 2 ** 32) >>> 0;
+}
+
+/** A small seeded generator of numbers in [0, 1) (mulberry32): the same seed, the same walk. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

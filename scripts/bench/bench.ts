@@ -11,6 +11,7 @@ import { createServer } from '../../feed-server/server.ts';
 import { FeedControl } from '../../feed-server/control.ts';
 import { DEMO_API_KEY } from '../demo-key.ts';
 import { news, raceResults, racingToday, soccerDay } from './answers.ts';
+import { memory, reportMemory } from './memory.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] || 4350);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -211,159 +212,6 @@ async function keystroke(browser: Browser): Promise<number> {
   return ms;
 }
 
-const OUTLET = 'ion-router-outlet#menuContent';
-
-/**
- * Drives the app as a user does, with the page's clock faked so the feeds' start delays cost no real time. The
- * clock only moves in small steps with a real pause between them: lazy code, feed answers and Ionic's page
- * transitions (which run on the browser's own animation timeline) come in real time, and each of them may set
- * the next timer.
- */
-class Walker {
-  private readonly outletPages = `${OUTLET} > .ion-page`;
-  /** The most screens the frame held at once. */
-  mostPages = 0;
-
-  constructor(private readonly page: Page) {}
-
-  private async until(what: string, ready: () => Promise<boolean>, step: number): Promise<void> {
-    for (let t = 0; t < 60_000; t += step) {
-      if (await ready()) return;
-      await this.page.clock.runFor(step);
-      await new Promise((r) => setTimeout(r, 1));
-    }
-    throw new Error(`the app never ${what} (at ${this.page.url()})`);
-  }
-
-  /** One screen shown at `path`, no transition under way, the side menu shut. */
-  private settledAt(path: string): Promise<void> {
-    return this.until(
-      `settled on ${path}`,
-      () =>
-        this.page.evaluate(
-          ([pages, p]) =>
-            location.pathname === p &&
-            document.querySelectorAll(`${pages}:not(.ion-page-hidden):not(.ion-page-invisible)`).length === 1 &&
-            !document.querySelector(`${pages}.ion-page-invisible`) &&
-            !document.querySelector('ion-menu.show-menu'),
-          [this.outletPages, path],
-        ),
-      16,
-    );
-  }
-
-  /** The screen at `path` shown, its start delay run out and its answer painted. */
-  private async arrive(path: string): Promise<void> {
-    await this.settledAt(path);
-    await this.page.clock.runFor(2000);
-    await this.until(
-      `filled ${path}`,
-      () =>
-        this.page.evaluate(
-          (pages) => !document.querySelector(`${pages}:not(.ion-page-hidden) .loading-image`),
-          this.outletPages,
-        ),
-      50,
-    );
-    const held = await this.page.locator(this.outletPages).count();
-    this.mostPages = Math.max(this.mostPages, held);
-  }
-
-  /** Opens the side menu and taps one of its entries. */
-  async sideMenu(entry: string, path: string): Promise<void> {
-    await this.page.locator('ion-menu-button:visible').click();
-    await this.until('opened the side menu', () => this.page.locator('ion-menu.show-menu').isVisible(), 16);
-    await this.page
-      .locator('ion-menu ion-item')
-      .filter({ hasText: new RegExp(`^\\s*${entry}`) })
-      .click();
-    await this.arrive(path);
-  }
-
-  /** On a menu: opens its groups, then each entry in turn, back to the menu after each with the back button. */
-  async everyEntry(menuPath: string): Promise<number> {
-    const top = this.page.locator(`${this.outletPages}:not(.ion-page-hidden)`).last();
-    for (let closed = top.locator('ion-item[aria-expanded="false"]'); await closed.count();) {
-      await closed.first().click();
-      await this.page.clock.runFor(100);
-    }
-    // Entries that lead somewhere carry their address (Ionic's router link sets it on the item).
-    const hrefs = await top.evaluate((menu) =>
-      [...menu.querySelectorAll('ion-item')].map((item) => (item as { href?: string }).href ?? '').filter(Boolean),
-    );
-    for (const href of hrefs) {
-      await top.evaluate((menu, h) => {
-        const item = [...menu.querySelectorAll('ion-item')].find((i) => (i as { href?: string }).href === h);
-        (item as HTMLElement).click();
-      }, href);
-      await this.arrive(new URL(href, this.page.url()).pathname);
-      await this.page.locator(`${this.outletPages}:not(.ion-page-hidden) ion-back-button`).last().click();
-      await this.settledAt(menuPath);
-    }
-    return hrefs.length;
-  }
-
-  /** Every screen once: each menu from the side menu and every entry of it, then the side menu back to Home. */
-  async pass(): Promise<number> {
-    let screens = 0;
-    for (const [entry, path] of [
-      ['Horse Racing', '/app/racing'],
-      ['Soccer', '/app/soccer'],
-    ]) {
-      await this.sideMenu(entry, path);
-      screens += 1 + (await this.everyEntry(path));
-    }
-    await this.sideMenu('Home', '/app/home');
-    return screens + 1;
-  }
-}
-
-/** 50 passes through every screen (open, fill, leave); heap after forced GC and DOM nodes, first pass vs last. */
-async function memory(browser: Browser): Promise<{
-  heapGrowthMB: number;
-  steadyGrowthMB: number;
-  nodesFirst: number;
-  nodesLast: number;
-  mostPages: number;
-  pagesLast: number;
-  screens: number;
-}> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.clock.install();
-  await page.goto(`${ORIGIN}/app/home`);
-  await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
-  const measure = async (): Promise<{ heap: number; nodes: number }> => {
-    await page.clock.runFor(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
-    return { heap, nodes };
-  };
-  const walker = new Walker(page);
-  const screens = await walker.pass();
-  const first = await measure();
-  let tenth = first;
-  for (let i = 2; i <= 50; i++) {
-    await walker.pass();
-    if (i === 10) tenth = await measure();
-  }
-  const last = await measure();
-  const pagesLast = await page.locator(`${OUTLET} > .ion-page`).count();
-  await context.close();
-  return {
-    heapGrowthMB: (last.heap - first.heap) / 1024 / 1024,
-    steadyGrowthMB: (last.heap - tenth.heap) / 1024 / 1024,
-    nodesFirst: first.nodes,
-    nodesLast: last.nodes,
-    mostPages: walker.mostPages,
-    pagesLast,
-    screens,
-  };
-}
-
 interface LighthouseScores {
   performance: number;
   accessibility: number;
@@ -433,17 +281,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) keys.push(await within(30_000, keystroke(browser), Number.NaN));
       report('Keystroke to filtered list painted, 1000 rows', median(keys), 'ms', 50);
     }
-    if (ONLY.has('memory')) {
-      const mem = await memory(browser);
-      report('JS heap growth after 50 passes through every screen', mem.heapGrowthMB, 'MB', 2);
-      // Most of the early growth is the engine's optimised code and DevTools' own record of the requests.
-      report('  of which after the 10th pass (a leak would show here)', mem.steadyGrowthMB, 'MB');
-      report('DOM nodes after the first pass', mem.nodesFirst, 'nodes');
-      report('DOM nodes after the 50th pass (budget: back to the first)', mem.nodesLast, 'nodes', mem.nodesFirst);
-      console.log(`  (${mem.screens} screens a pass, reached through the menus and left with the back button)`);
-      report('Most screens kept in the frame at once', mem.mostPages, 'screens', 10);
-      report('Screens kept in the frame back on Home', mem.pagesLast, 'screens', 1);
-    }
+    if (ONLY.has('memory')) reportMemory(await memory(await newContext(browser), ORIGIN), report);
   } finally {
     await browser.close();
   }

@@ -1,13 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -39,7 +31,6 @@ export class AppCtrl {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly navState = inject(NavState);
-  private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appVersion = APP_VERSION;
   /** The menu opens with a swipe only where it has a button: on the first screen of a history. */
@@ -52,9 +43,6 @@ export class AppCtrl {
   constructor() {
     this.loadData();
     afterNextRender(() => whenIdle(() => this.navState.started.set(true)));
-    this.router.events.subscribe((e) => {
-      if (e instanceof NavigationEnd) queueMicrotask(() => this.syncBackState());
-    });
   }
 
   loadData(): void {
@@ -87,16 +75,13 @@ export class AppCtrl {
   protected go(address: string): void {
     void this.menu.close();
     if (address !== '' && this.router.url === address) return;
+    this.navState.startNewHistory();
     void this.nav.navigateRoot(address === '' ? '/' : address, { animated: false });
   }
 
   protected bet(): void {
     void this.menu.close();
     this.openNewMorvane();
-  }
-
-  private syncBackState(): void {
-    this.navState.canGoBack.set(this.outlet().canGoBack());
   }
 }
 

@@ -15,11 +15,13 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonic } from './ionic-providers';
 import { RequestHeaders } from '../feed/request-headers';
 import { RefreshOverlay } from '../screens/common/refresh-overlay';
 import { registerBackButton } from './back-button';
+import { NavState } from './nav-state';
 import { platformReadyStep } from './platform-ready';
 import { ROUTES } from './routes';
 import { APP_SETTINGS } from './settings';
@@ -33,7 +35,16 @@ function startUp(): void {
   const headers = inject(RequestHeaders);
   const settings = inject(APP_SETTINGS);
   const platform = inject(Platform);
-  registerBackButton(platform, inject(Router), inject(MenuController), inject(RefreshOverlay));
+  const router = inject(Router);
+  const navState = inject(NavState);
+  // Before the first route: every move, the first included, is planned by the app, not guessed by Ionic.
+  navState.follow(router, inject(NavController));
+  registerBackButton(platform, {
+    url: () => router.url,
+    menu: inject(MenuController),
+    overlay: inject(RefreshOverlay),
+    history: navState,
+  });
   void platform.ready().then(() => platformReadyStep({ headers, settings }));
   registerOfflineWorker();
 }
@@ -44,7 +55,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       ROUTES,
       withComponentInputBinding(),
-      // Numbered history entries let the back button tell whether there is an earlier one.
+      // A move through the browser's history that is refused (the refresh overlay shows) puts the browser back.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
       withDisabledInitialNavigation(),
     ),

@@ -1,20 +1,31 @@
-import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { exitApp } from '../device/system-bars';
-import { RefreshOverlay } from '../screens/common/refresh-overlay';
+
+/** The part of Ionic's platform that dispatches the hardware back button by priority. */
+export interface BackButtonDispatch {
+  backButton: {
+    subscribeWithPriority(priority: number, handler: (processNext: () => void) => Promise<unknown> | void): unknown;
+  };
+}
+
+/** What the handlers need to know and do; the app's own services in the app, fakes in a test. */
+export interface BackButtonDeps {
+  /** The address shown, as the router has it. */
+  url(): string;
+  menu: { isOpen(): Promise<boolean>; isAnimating(): Promise<boolean>; close(): Promise<unknown> };
+  overlay: { isShowing(): boolean };
+  history: { hasEarlierEntry(): boolean; stepBack(): void };
+  exit?: () => void;
+}
 
 /**
  * The hardware back button, by priority: while a refresh overlay shows nothing happens (500); an open side menu
  * closes (150); otherwise (100) Home ends the app and any other screen steps back in the address history, which
- * is the browser history, not the navigation bar's stack.
+ * is the browser history, not the navigation bar's stack: the same step as the browser's Back and the navigation
+ * bar's back button.
  */
-export function registerBackButton(
-  platform: Platform,
-  router: Router,
-  menu: MenuController,
-  overlay: RefreshOverlay,
-): void {
+export function registerBackButton(platform: BackButtonDispatch, deps: BackButtonDeps): void {
+  const { menu, overlay, history } = deps;
+  const exit = deps.exit ?? exitApp;
   platform.backButton.subscribeWithPriority(500, (processNext) => {
     if (!overlay.isShowing()) processNext();
   });
@@ -25,16 +36,7 @@ export function registerBackButton(
     await menu.close();
   });
   platform.backButton.subscribeWithPriority(100, () => {
-    if (router.url.split(/[?#]/)[0] === '/app/home') {
-      exitApp();
-    } else if (hasEarlierEntry()) {
-      window.history.back();
-    }
+    if (deps.url().split(/[?#]/)[0] === '/app/home') exit();
+    else if (history.hasEarlierEntry()) history.stepBack();
   });
-}
-
-/** The router numbers the history entries it makes; entry 0 is where the app started. */
-function hasEarlierEntry(): boolean {
-  const state = window.history.state as { ɵrouterPageId?: unknown } | null;
-  return typeof state?.ɵrouterPageId === 'number' && state.ɵrouterPageId > 0;
 }

@@ -1,7 +1,14 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, Routes } from '@angular/router';
+import { RefreshOverlay } from '../screens/common/refresh-overlay';
 import { HomeCtrl } from '../screens/home/home-ctrl';
 import { AppCtrl } from './app-ctrl';
+
+/**
+ * While a refresh overlay shows, its screen cannot be left by any move: the move is refused and the address stays
+ * (a move through the browser's history is put back by the router).
+ */
+const stayWhileRefreshing = () => !inject(RefreshOverlay).isShowing();
 
 /**
  * Every screen lives in the side-menu frame (route "app") and appears in its content slot. Any address that no
@@ -11,6 +18,8 @@ export const ROUTES: Routes = [
   {
     path: 'app',
     component: AppCtrl,
+    canActivateChild: [stayWhileRefreshing],
+    canDeactivate: [stayWhileRefreshing],
     children: [
       { path: 'home', component: HomeCtrl, title: 'Home', data: { name: 'app.home' } },
       // The racing and soccer route tables come with the first screen of their kind, not with the app's start.
@@ -20,8 +29,9 @@ export const ROUTES: Routes = [
   },
   {
     path: '**',
-    // A guard rather than redirectTo: the replacement takes the unmatched address's place in the history.
-    canActivate: [() => new RedirectCommand(inject(Router).parseUrl('/app/home'), { replaceUrl: true })],
+    // A guard rather than redirectTo: Home takes the unmatched address's own entry where the browser already holds
+    // one (an address opened or typed in), and is one new entry where the app went there itself ("Version").
+    canActivate: [() => new RedirectCommand(inject(Router).parseUrl('/app/home'))],
     children: [],
   },
 ];

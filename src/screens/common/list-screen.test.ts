@@ -35,10 +35,15 @@ describe('list screen', () => {
   beforeEach(() => {
     overlays = [];
     const fakeOverlay: Pick<RefreshOverlay, 'show' | 'isShowing'> = {
-      show: (text: string): OverlayHandle => {
+      show: (text: string, gone?: () => void): OverlayHandle => {
         const o = { text, hidden: false };
         overlays.push(o);
-        return { hide: () => (o.hidden = true) };
+        return {
+          hide: () => {
+            o.hidden = true;
+            gone?.();
+          },
+        };
       },
       isShowing: () => overlays.some((o) => !o.hidden),
     };
@@ -47,10 +52,13 @@ describe('list screen', () => {
 
   /** Builds the screen; its first load starts as Angular initialises it. */
   function build(nothingToAsk = false): ProbeScreen {
+    return buildFixture(nothingToAsk).componentInstance;
+  }
+  function buildFixture(nothingToAsk = false) {
     const fixture = TestBed.createComponent(ProbeScreen);
     fixture.componentInstance.nothingToAsk = nothingToAsk;
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return fixture;
   }
 
   it('is busy with no records until the first outcome, then shows the answer', async () => {
@@ -125,6 +133,22 @@ describe('list screen', () => {
     expect(overlays[1].hidden).toBe(false);
     expect(screen.records()).toBeUndefined();
     expect(screen.busyLoading()).toBe(false);
+  });
+
+  it.each([
+    ['taken away', (f: ReturnType<typeof buildFixture>) => f.destroy()],
+    ['leaving the top', (f: ReturnType<typeof buildFixture>) => f.componentInstance.ionViewWillLeave()],
+  ])('a failed refresh overlay goes with its screen when the screen is %s', async (_, leave) => {
+    const fixture = buildFixture();
+    const screen = fixture.componentInstance;
+    screen.feed.calls[0].resolve([1]);
+    await flush();
+    screen.refreshthis();
+    screen.feed.calls[1].reject(new Error('down'));
+    await flush();
+    expect(overlays[0].hidden).toBe(false);
+    leave(fixture);
+    expect(overlays[0].hidden).toBe(true);
   });
 
   it('groups: a tap opens, a second closes, keys are plain texts', () => {

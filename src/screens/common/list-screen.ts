@@ -1,6 +1,6 @@
-import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { FeedServices } from '../../feed/feed-client';
-import { RefreshOverlay } from './refresh-overlay';
+import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 
 /** Rows drawn at first, and added each time the user nears the end of what is drawn. */
 export const ROWS_PER_STEP = 20;
@@ -44,6 +44,12 @@ export abstract class ListScreen<R> implements OnInit {
   readonly rowLimit = signal(ROWS_PER_STEP);
 
   private refresher: { complete?: () => unknown } | null = null;
+  /** This screen's refresh overlays still up: they go with the screen, whatever takes it away. */
+  private readonly overlays = new Set<OverlayHandle>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.hideOverlays());
+  }
 
   /** The screen's feed operation; null when there is nothing to request (a day option out of range). */
   protected abstract fetch(): Promise<unknown> | null;
@@ -97,7 +103,8 @@ export abstract class ListScreen<R> implements OnInit {
   protected refreshData(): void {
     const pending = this.fetch();
     if (pending === null) return;
-    const overlay = this.overlay.show(this.refreshText());
+    const overlay = this.overlay.show(this.refreshText(), () => this.overlays.delete(overlay));
+    this.overlays.add(overlay);
     pending.then(
       (answer) => {
         this.records.set(this.safeShape(answer));
@@ -105,6 +112,17 @@ export abstract class ListScreen<R> implements OnInit {
       },
       () => this.records.set(this.failed()),
     );
+  }
+
+  /** Ionic's hook as the screen starts to leave the top (no move leaves it while an overlay shows, but a move
+   * under way when the overlay came up may). */
+  ionViewWillLeave(): void {
+    this.hideOverlays();
+  }
+
+  private hideOverlays(): void {
+    for (const overlay of [...this.overlays]) overlay.hide();
+    this.overlays.clear();
   }
 
   /** The rows of a list that are drawn now. */

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavState } from '../../app/nav-state';
+import { HistoryBackButton } from './history-back-button';
 
 /**
  * Navigation bar of every screen: the title, the back button when there is a screen to go back to, and the
@@ -14,15 +14,15 @@ import { NavState } from '../../app/nav-state';
 @Component({
   selector: 'app-nav-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, HistoryBackButton, IonMenuButton, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="dark">
         <ion-buttons slot="start">
           <!-- Loaded with the side menu once the app has started; on later screens they show at once. -->
           @defer (when started()) {
-            @if (canGoBack()) {
-              <ion-back-button defaultHref="/app/home" text="" aria-label="Back"></ion-back-button>
+            @if (canGoBack) {
+              <app-history-back-button (pressed)="back()" />
             } @else {
               <ion-menu-button menu="main" aria-label="Menu"></ion-menu-button>
             }
@@ -47,8 +47,15 @@ import { NavState } from '../../app/nav-state';
 })
 export class NavBar {
   readonly title = input.required<string>();
-  // Follows the screen on top; retained screens underneath are hidden, so their bars do not matter.
   private readonly navState = inject(NavState);
-  protected readonly canGoBack = this.navState.canGoBack;
+  /** The history entry this screen was made for; a screen keeps its entry while it lives (it is retained there). */
+  private readonly entry = this.navState.entering();
+  /** A screen tapped open from another has its way back; a first screen of a history has the menu instead. */
+  protected readonly canGoBack = this.entry.depth > 0;
   protected readonly started = this.navState.started;
+
+  /** The same step as the browser's Back; a second tap while the first is under way is not a second step. */
+  protected back(): void {
+    if (this.navState.settled()?.pos === this.entry.pos) this.navState.stepBack();
+  }
 }

@@ -22,12 +22,17 @@ export class RefreshOverlay {
     return this.shown > 0;
   }
 
-  show(message: string): OverlayHandle {
+  /** Shows an overlay with `message`; `gone` is called once it has hidden, by its limit or by `hide`. */
+  show(message: string, gone?: () => void): OverlayHandle {
     let hideNow = false;
+    let finished = false;
     let element: HTMLIonLoadingElement | undefined;
     this.shown++;
     const done = (): void => {
+      if (finished) return;
+      finished = true;
       this.shown = Math.max(0, this.shown - 1);
+      gone?.();
     };
     this.defined ??= import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
     void this.defined
@@ -42,6 +47,11 @@ export class RefreshOverlay {
       )
       .then(async (el) => {
         element = el;
+        // Hidden before it came up (a quick answer, or its screen gone): it never shows.
+        if (hideNow) {
+          el.remove();
+          return done();
+        }
         void el.onDidDismiss().then(done);
         await el.present();
         if (hideNow) await el.dismiss();
