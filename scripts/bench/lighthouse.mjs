@@ -35,6 +35,13 @@ try {
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
       failing,
+      // Milliseconds, for the benchmark to hold against its budgets.
+      numeric: Object.fromEntries(
+        ['total-blocking-time', 'largest-contentful-paint', 'first-contentful-paint'].map((id) => [
+          id,
+          audits[id]?.numericValue ?? Number.NaN,
+        ]),
+      ),
       metrics: Object.fromEntries(
         [
           'first-contentful-paint',
