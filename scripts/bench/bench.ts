@@ -4,8 +4,9 @@
  * non-zero when a budget is missed. A benchmark, not a test: run it by hand or in a nightly job.
  */
 import { execFile, execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { promisify } from 'node:util';
 import type { AddressInfo } from 'node:net';
@@ -256,8 +257,11 @@ async function startUpLongTasks(browser: Browser, target: Target): Promise<LongT
     ],
   });
   await page.goto(`${target.origin}/app/home`);
-  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
-  await page.waitForTimeout(2000); // what the app does once it falls idle belongs to the start too
+  // Waited out by time, not by asking the page, so that no work of the benchmark's own lands in the trace; what
+  // the app does once it falls idle after Home belongs to the start too.
+  await page.waitForTimeout(6000);
+  const shownAt = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt);
+  if (shownAt === undefined) throw new Error('the app had not taken Home over 6 s after the start');
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   await context.close();
   const events = trace.traceEvents;
@@ -619,8 +623,23 @@ async function medianOf<T>(work: () => Promise<T>, ...picks: ((r: T) => number)[
   return picks.map((pick) => median(runs.map(pick)));
 }
 
-async function serve(dir: string, port: number): Promise<{ origin: string; close: () => void }> {
-  const server = createServer({ apiKey: DEMO_API_KEY, staticDir: dir, control: new FeedControl() });
+/**
+ * Serves a build: the app with the demo feed server, as it runs; the shell as a bare build is usually served, by a
+ * plain static server without compression (files as built, index.html for every address without a file).
+ */
+async function serve(dir: string, port: number, plain = false): Promise<{ origin: string; close: () => void }> {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+  const server = plain
+    ? createHttpServer((req, res) => {
+        const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+        let file = join(dir, normalize(pathname));
+        if (!file.startsWith(resolve(dir)) || !existsSync(file) || !statSync(file).isFile()) {
+          file = join(dir, 'index.html');
+        }
+        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+        res.end(readFileSync(file));
+      })
+    : createServer({ apiKey: DEMO_API_KEY, staticDir: dir, control: new FeedControl() });
   await new Promise<void>((r) => server.listen(port, r));
   return { origin: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
@@ -739,8 +758,8 @@ async function main(): Promise<void> {
   console.log('Building the production app and the bare Ionic shell for the benchmark...');
   build();
   const served = await serve(`${OUT}/browser`, PORT);
-  // The shell on a port of its own, picked by the system.
-  const shellServed = await serve(`${SHELL_OUT}/browser`, 0);
+  // The shell on a port of its own, picked by the system, and served without compression.
+  const shellServed = await serve(resolve(`${SHELL_OUT}/browser`), 0, true);
   console.log(
     `Serving the app on ${ORIGIN}, the shell on ${shellServed.origin}; ${RUNS} runs per figure, CPU slowed 4x\n`,
   );

@@ -29,6 +29,8 @@ try {
         a.score !== null && a.score < 0.9 && !['informative', 'manual', 'notApplicable'].includes(a.scoreDisplayMode),
     )
     .map((a) => `${a.id} (${a.score})`);
+  // What the console showed, so that a lost point of best practices can be traced.
+  for (const item of audits['errors-in-console']?.details?.items ?? []) failing.push(`  console: ${item.description}`);
   console.log(
     JSON.stringify({
       performance: score('performance'),

@@ -14,9 +14,17 @@ const drawn = (el: IonicElement): Promise<unknown> =>
  * buttons; then it goes, in the same frame. Gives the tap taken on it meanwhile ('racing', 'soccer', 'ticket'),
  * or null. Does nothing once the first view is gone.
  */
-export async function takeOverBootHome(home: HTMLElement, doc: Document = document): Promise<string | null> {
+export async function takeOverBootHome(
+  home: HTMLElement,
+  buttons: number,
+  doc: Document = document,
+): Promise<string | null> {
   const boot = doc.querySelector('.boot-home');
   if (!boot) return null;
+  // Home may be made a piece at a time (see HomeCtrl).
+  while (!home.querySelector('ion-toolbar') || home.querySelectorAll('ion-button').length < buttons) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
   await Promise.all([...home.querySelectorAll<IonicElement>('ion-toolbar, ion-button')].map(drawn));
   boot.remove();
   const page = doc.defaultView as (Window & { __homeTap?: string }) | null;
