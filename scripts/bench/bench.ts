@@ -8,6 +8,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SourceMapConsumer } from 'source-map-js';
 import { promisify } from 'node:util';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -62,7 +63,11 @@ const SHELL_OUT = '.bench-shell-www';
 function build(): void {
   const env = { ...process.env, API: `${ORIGIN}/`, jerseyImageBaseUrl: `${ORIGIN}/media/` };
   execFileSync('npx', ['tsx', 'scripts/settings.ts'], { stdio: 'inherit', env });
-  execFileSync('npx', ['ng', 'build', '--output-path', OUT], { stdio: 'ignore', env });
+  // The production build, with source maps beside it (named in no file) to name what runs in the long tasks.
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production,bench', '--output-path', OUT], {
+    stdio: 'ignore',
+    env,
+  });
   execFileSync('npx', ['ng', 'build', 'bench-shell', '--output-path', SHELL_OUT], { stdio: 'ignore', env });
 }
 
@@ -196,6 +201,8 @@ interface LongTask {
   ms: number;
   /** The kinds of work the task ran (script evaluated, timer, frame, style, layout), longest first. */
   work: [string, number][];
+  /** The packages (or the app's own folders) the CPU spent its own time in, longest first. */
+  scripts: [string, number][];
   /** The functions the CPU spent its own time in, longest first. */
   functions: [string, number][];
 }
@@ -235,6 +242,36 @@ function workOf(e: TraceEvent): string | null {
     default:
       return null;
   }
+}
+
+/** The package (or the app's folder) of a function placed by `sourceOf`. */
+function packageOf(label: string): string | null {
+  if (label.startsWith('(')) return null; // the engine's own: (program), (garbage collector)
+  const path = label.split(' ')[1]?.replace(/:\d+(:\d+)?$/, '');
+  if (!path) return null;
+  const parts = path.split('/');
+  if (parts[0].startsWith('@')) return parts.slice(0, 2).join('/');
+  return parts[0] === 'src' ? parts.slice(0, 3).join('/') : parts[0];
+}
+
+const sourceMaps = new Map<string, SourceMapConsumer | null>();
+
+/** A function of the built code by its name and place in the source, where the build's source map knows it. */
+function sourceOf(dir: string, f: CallFrame): string {
+  const file = fileOf(f.url);
+  const name = f.functionName || '(anonymous)';
+  if (!file) return name;
+  if (!sourceMaps.has(file)) {
+    try {
+      sourceMaps.set(file, new SourceMapConsumer(JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'))));
+    } catch {
+      sourceMaps.set(file, null);
+    }
+  }
+  const original = sourceMaps.get(file)?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+  if (!original?.source) return `${name} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+  const source = original.source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '');
+  return `${original.name ?? name} ${source}:${original.line}`;
 }
 
 /**
@@ -329,18 +366,21 @@ async function startUpLongTasks(browser: Browser, target: Target): Promise<LongT
         }
       }
       const functions = new Map<string, number>();
+      const scripts = new Map<string, number>();
       for (const s of samples) {
         if (s.t < task.ts || s.t > end) continue;
         const f = nodes.get(s.node);
         if (!f || f.functionName === '(idle)') continue;
-        const where = f.url ? ` ${fileOf(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}` : '';
-        const key = `${f.functionName || '(anonymous)'}${where}`;
+        const key = sourceOf(target.dir, f);
         functions.set(key, (functions.get(key) ?? 0) + s.w);
+        const script = packageOf(key);
+        if (script) scripts.set(script, (scripts.get(script) ?? 0) + s.w);
       }
       return {
         at: (task.ts - origin) / 1000,
         ms: (task.dur ?? 0) / 1000,
         work: top(work, 4),
+        scripts: top(scripts, 4),
         functions: top(functions, 5),
       };
     });
@@ -748,6 +788,7 @@ async function startUp(browser: Browser, app: Target, shell: Target): Promise<vo
     for (const t of tasks) {
       console.log(`  at ${Math.round(t.at)} ms, ${Math.round(t.ms)} ms long`);
       console.log(`    runs: ${t.work.map(([w, ms]) => `${w} ${Math.round(ms)} ms`).join('; ')}`);
+      console.log(`    in: ${t.scripts.map(([p, ms]) => `${p} ${Math.round(ms)} ms`).join('; ')}`);
       for (const [f, ms] of t.functions) console.log(`    ${Math.round(ms).toString().padStart(4)} ms in ${f}`);
     }
   }

@@ -3,6 +3,8 @@ import { RedirectCommand, Router, Routes } from '@angular/router';
 import { HomeCtrl } from '../screens/home/home-ctrl';
 import { AppCtrl } from './app-ctrl';
 
+const nextTask = (): Promise<boolean> => new Promise((resolve) => setTimeout(() => resolve(true), 0));
+
 /**
  * Every screen lives in the side-menu frame (route "app") and appears in its content slot. Any address that no
  * route matches, the empty one included, is replaced by Home.
@@ -11,6 +13,9 @@ export const ROUTES: Routes = [
   {
     path: 'app',
     component: AppCtrl,
+    // The frame's first making waits a task after its address has been worked out, so that the phone can paint
+    // and answer a tap in between: together they were one long task.
+    canActivate: [nextTask],
     children: [
       { path: 'home', component: HomeCtrl, title: 'Home', data: { name: 'app.home' } },
       // The racing and soccer route tables come with the first screen of their kind, not with the app's start.
