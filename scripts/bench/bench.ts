@@ -108,8 +108,6 @@ interface Target {
   origin: string;
   /** The built files, to weigh each fetched file the same way for both. */
   dir: string;
-  /** The first screen's buttons (or text) drawn and taking taps. */
-  shown: string;
 }
 
 /** Home's buttons: the page's own first view, or the app's once it has taken over. */
@@ -804,7 +802,7 @@ async function main(): Promise<void> {
   console.log(
     `Serving the app on ${ORIGIN}, the shell on ${shellServed.origin}; ${RUNS} runs per figure, CPU slowed 4x\n`,
   );
-  const app: Target = { name: 'app', origin: ORIGIN, dir: `${OUT}/browser`, shown: APP_HOME_SHOWN };
+  const app: Target = { name: 'app', origin: ORIGIN, dir: `${OUT}/browser` };
   const shell: Target = {
     name: 'shell',
     origin: shellServed.origin,

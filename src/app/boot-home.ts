@@ -24,6 +24,11 @@ export async function takeOverBootHome(
   // Home may be made a piece at a time (see HomeCtrl).
   while (!home.querySelector('ion-toolbar') || home.querySelectorAll('ion-button').length < buttons) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (!home.isConnected) {
+      // Home went before it was drawn (the browser's Back): the first view must not stay over what came instead.
+      boot.remove();
+      return null;
+    }
   }
   await Promise.all([...home.querySelectorAll<IonicElement>('ion-toolbar, ion-button')].map(drawn));
   boot.remove();
