@@ -10,6 +10,7 @@ export default tseslint.config(
       'www/',
       '.e2e-www/',
       '.bench-www/',
+      '.bench-shell-www/',
       '.angular/',
       'android/',
       'ios/',
@@ -41,6 +42,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The benchmark's bare Ionic shell imports the way Ionic's own starter does: it is the yardstick.
+    files: ['scripts/bench/shell/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DEMO_SETTINGS, readSettings } from './settings';
+import { DEMO_SETTINGS, readSettings, renderIndexHtml } from './settings';
 
 describe('build settings', () => {
   it('takes the demo values when nothing is set', () => {
@@ -45,5 +46,22 @@ describe('build settings', () => {
 
   it('allows plain http only for this machine', () => {
     expect(readSettings({ API: 'http://127.0.0.1:9000/' }).API).toBe('http://127.0.0.1:9000/');
+  });
+});
+
+describe('the page', () => {
+  const template = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+
+  it('names the outside pages of its first view of Home and carries the policy', () => {
+    const page = renderIndexHtml(template, readSettings({ sisterSiteUrl: 'https://sister.example/a' }));
+    expect(page).toContain('data-href="https://bet.morvane.example/"');
+    expect(page).not.toContain('data-href="sisterSiteUrl"');
+    expect(page).toContain('http-equiv="Content-Security-Policy"');
+    expect(page).toContain('<html lang="en">');
+  });
+
+  it('in a kiosk build draws that view without its buttons from the first frame', () => {
+    const page = renderIndexHtml(template, readSettings({ forceKioskMode: 'true' }));
+    expect(page).toContain('<html lang="en" class="boot-kiosk">');
   });
 });

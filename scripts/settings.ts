@@ -125,11 +125,22 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ].join('; ');
 }
 
-/** index.html with the policy for these settings. */
+const escapeAttribute = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * index.html for these settings: the security policy, the outside pages of the page's first view of Home, and in
+ * a kiosk build that view without its buttons.
+ */
 export function renderIndexHtml(template: string, settings: BuildSettings): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`;
   if (!template.includes('<!-- content-security-policy -->')) throw new Error('index.html lacks its policy marker');
-  return template.replace('<!-- content-security-policy -->', meta);
+  let page = template
+    .replace('<!-- content-security-policy -->', meta)
+    .replace('data-href="bettingSiteUrl"', `data-href="${escapeAttribute(settings.bettingSiteUrl)}"`)
+    .replace('data-href="sisterSiteUrl"', `data-href="${escapeAttribute(settings.sisterSiteUrl)}"`);
+  if (settings.forceKioskMode) page = page.replace('<html lang="en">', '<html lang="en" class="boot-kiosk">');
+  return page;
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);

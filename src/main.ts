@@ -1,7 +1,5 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { Starter } from './app/starter';
 import { isNative } from './device/platform';
+import { startWithStoredValues } from './device/storage';
 
 // In the phone app the content is laid out at the device width and does not zoom, as a native app feels; in a
 // browser pinch zoom stays, for readers who need it.
@@ -14,6 +12,7 @@ if (isNative()) {
     );
 }
 
-// Started in a task of its own, apart from the loading of the code, so that the splash can paint and the phone
-// stays responsive in between.
-setTimeout(() => bootstrapApplication(Starter, appConfig).catch((err: unknown) => console.error(err)), 0);
+// On the phone the kiosk flag is read before anything is drawn, so a kiosk device never shows Home's buttons. The
+// rest of the app's code is loaded and run apart from this first part, each in a task of its own, so that the
+// page's first view of Home paints and the phone stays responsive in between.
+startWithStoredValues((values) => void import('./app/start').then(({ start }) => setTimeout(() => start(values), 0)));

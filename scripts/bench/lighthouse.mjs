@@ -29,12 +29,21 @@ try {
         a.score !== null && a.score < 0.9 && !['informative', 'manual', 'notApplicable'].includes(a.scoreDisplayMode),
     )
     .map((a) => `${a.id} (${a.score})`);
+  // What the console showed, so that a lost point of best practices can be traced.
+  for (const item of audits['errors-in-console']?.details?.items ?? []) failing.push(`  console: ${item.description}`);
   console.log(
     JSON.stringify({
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
       failing,
+      // Milliseconds, for the benchmark to hold against its budgets.
+      numeric: Object.fromEntries(
+        ['total-blocking-time', 'largest-contentful-paint', 'first-contentful-paint'].map((id) => [
+          id,
+          audits[id]?.numericValue ?? Number.NaN,
+        ]),
+      ),
       metrics: Object.fromEntries(
         [
           'first-contentful-paint',

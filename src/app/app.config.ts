@@ -1,9 +1,10 @@
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
+  EnvironmentInjector,
   inject,
-  provideAppInitializer,
   provideZonelessChangeDetection,
+  runInInjectionContext,
 } from '@angular/core';
 import {
   RouteReuseStrategy,
@@ -60,17 +61,22 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
     ),
     {
-      // The first screen is routed in a task of its own, after the root has been made: one long start-up task
-      // would keep the phone from answering a tap or painting for its whole length.
+      // Each step of the start in a task of its own, after the root has been made: the route table, back button
+      // and platform-ready step, then the first screen. One long start-up task would keep the phone from answering
+      // a tap or painting for its whole length.
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        return () => setTimeout(() => router.initialNavigation(), 0);
+        const injector = inject(EnvironmentInjector);
+        return () =>
+          setTimeout(() => {
+            runInInjectionContext(injector, startUp);
+            setTimeout(() => router.initialNavigation(), 0);
+          }, 0);
       },
     },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ hardwareBackButton: true, mode: 'md' }),
-    provideAppInitializer(startUp),
   ],
 };

@@ -4,6 +4,8 @@ import { RefreshOverlay } from '../screens/common/refresh-overlay';
 import { HomeCtrl } from '../screens/home/home-ctrl';
 import { AppCtrl } from './app-ctrl';
 
+const nextTask = (): Promise<boolean> => new Promise((resolve) => setTimeout(() => resolve(true), 0));
+
 /**
  * While a refresh overlay shows, its screen cannot be left by any move: the move is refused and the address stays
  * (a move through the browser's history is put back by the router).
@@ -18,6 +20,9 @@ export const ROUTES: Routes = [
   {
     path: 'app',
     component: AppCtrl,
+    // The frame's first making waits a task after its address has been worked out, so that the phone can paint
+    // and answer a tap in between: together they were one long task.
+    canActivate: [nextTask],
     canActivateChild: [stayWhileRefreshing],
     canDeactivate: [stayWhileRefreshing],
     children: [

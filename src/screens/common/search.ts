@@ -4,28 +4,44 @@
  */
 export function matchesSearch(entry: unknown, searchText: string): boolean {
   if (searchText === '') return true;
-  return holds(entry, searchText.toLowerCase(), 0);
+  const needle = searchText.toLowerCase();
+  return textsOf(entry).some((text) => text.includes(needle));
 }
 
 // Feed answers are JSON, so there are no cycles; the depth cap only guards against absurdly deep answers.
 const MAX_DEPTH = 2000;
 
-function holds(value: unknown, needle: string, depth: number): boolean {
+/**
+ * The written forms of an entry's values, in lower case, worked out once per entry: records are never changed in
+ * place, so a keystroke only has to look for the text, however many rows there are.
+ */
+const TEXTS = new WeakMap<object, readonly string[]>();
+
+function textsOf(entry: unknown): readonly string[] {
+  if (typeof entry !== 'object' || entry === null) return collect(entry, [], 0);
+  let texts = TEXTS.get(entry);
+  if (texts === undefined) {
+    texts = collect(entry, [], 0);
+    TEXTS.set(entry, texts);
+  }
+  return texts;
+}
+
+function collect(value: unknown, into: string[], depth: number): string[] {
   switch (typeof value) {
     case 'string':
-      return value.toLowerCase().includes(needle);
+      into.push(value.toLowerCase());
+      break;
     case 'number':
     case 'boolean':
-      return String(value).toLowerCase().includes(needle);
+      into.push(String(value).toLowerCase());
+      break;
     case 'object':
-      if (value === null || depth > MAX_DEPTH) return false;
-      for (const inner of Array.isArray(value) ? value : Object.values(value)) {
-        if (holds(inner, needle, depth + 1)) return true;
-      }
-      return false;
-    default:
-      return false;
+      if (value === null || depth > MAX_DEPTH) break;
+      for (const inner of Array.isArray(value) ? value : Object.values(value)) collect(inner, into, depth + 1);
+      break;
   }
+  return into;
 }
 
 /** The entries that pass the search, in their usual order. */

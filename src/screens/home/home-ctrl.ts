@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { takeOverBootHome } from '../../app/boot-home';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
 
@@ -19,6 +28,18 @@ export class HomeCtrl {
 
   /** Home's own busy flag: the ticket check sets and clears it. */
   protected readonly busyLoading = signal(false);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // A tap on the page's first view of Home, before the app had made its own, is carried out now.
+    afterNextRender(() =>
+      takeOverBootHome(host, this.isKiosk() ? 0 : 5).then((tap) => {
+        if (this.isKiosk()) return;
+        if (tap === 'racing' || tap === 'soccer') this.got(tap);
+        else if (tap === 'ticket') this.testprompt();
+      }),
+    );
+  }
 
   protected isKiosk(): boolean {
     return this.actions.isKiosk();

@@ -1,0 +1,100 @@
+import { expect, Page, test } from '@playwright/test';
+import { fakeFeed, screen, title } from './support';
+
+/**
+ * The page draws Home itself before the app's code has run; the app takes it over. These tests hold the app's
+ * code back to see the page's own view alone.
+ */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Notes, from the first frame on, whether any of the page's own Home buttons was ever drawn. */
+async function watchFirstViewButtons(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { buttonsSeen: boolean };
+    w.buttonsSeen = false;
+    const check = (): void => {
+      if ([...document.querySelectorAll<HTMLElement>('.boot-button')].some((b) => b.offsetParent !== null)) {
+        w.buttonsSeen = true;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+const firstView = (page: Page) => page.locator('.boot-home');
+
+test.beforeEach(async ({ page }) => {
+  await fakeFeed(page, 'version', { version: '2.0.3' });
+});
+
+test('Home shows its buttons before the app has started, and a tap on HORSES then is carried out', async ({ page }) => {
+  const release = await holdAppCode(page);
+  await page.goto('/app/home', { waitUntil: 'commit' });
+  const horses = firstView(page).getByRole('button', { name: 'HORSES' });
+  await expect(firstView(page).getByRole('button')).toHaveText([
+    'HORSES',
+    'SOCCER',
+    'TAKE A BET',
+    'CHECK TICKET',
+    'RIDGEFOLD',
+  ]);
+  await expect(firstView(page)).toContainText('Home');
+  await horses.click();
+  release();
+  await expect(title(page)).toHaveText('Racing Menu');
+  await expect(firstView(page)).toHaveCount(0);
+  // Home stays under the racing menu, as after any tap on HORSES.
+  await expect(page.locator('ion-back-button:visible')).toBeVisible();
+});
+
+test('the outside pages open from the first view at once, inside the tap', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = ((url?: string | URL) => {
+      (window as unknown as { opened: string[] }).opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  const release = await holdAppCode(page);
+  await page.goto('/app/home', { waitUntil: 'commit' });
+  await firstView(page).getByRole('button', { name: 'TAKE A BET' }).click();
+  await firstView(page).getByRole('button', { name: 'RIDGEFOLD' }).click();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    'https://bet.morvane.example/',
+    'https://www.ridgefold.example/',
+  ]);
+  release();
+  await expect(screen(page).locator('ion-button.hydrated')).toHaveCount(5);
+  await expect(firstView(page)).toHaveCount(0);
+  // Nothing was kept for the app to do: Home stays.
+  await expect(title(page)).toHaveText('Home');
+});
+
+test('a kiosk device never draws the buttons, not even before the app has started', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('kioskMode', 'true'));
+  await watchFirstViewButtons(page);
+  const release = await holdAppCode(page);
+  await page.goto('/app/home', { waitUntil: 'commit' });
+  await expect(firstView(page)).toContainText('Home');
+  await expect(firstView(page).getByRole('button')).toHaveCount(0);
+  release();
+  await expect(firstView(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Home');
+  expect(await page.evaluate(() => (window as unknown as { buttonsSeen: boolean }).buttonsSeen)).toBe(false);
+});
+
+test('another screen opened by its address does not show Home first', async ({ page }) => {
+  await watchFirstViewButtons(page);
+  await page.goto('/app/howtoplaysoccer6');
+  await expect(title(page)).not.toHaveText('Home');
+  expect(await page.evaluate(() => (window as unknown as { buttonsSeen: boolean }).buttonsSeen)).toBe(false);
+});
