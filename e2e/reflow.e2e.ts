@@ -1,0 +1,151 @@
+import { expect, Page, test } from '@playwright/test';
+import { ALL_SCREENS, openApp, screen, skipDelay } from './support';
+
+// Every screen at a 320 px wide window and at 200 % text: nothing runs off the side or is cut off, and no word is
+// split across lines unless it alone is wider than its line; numbers and amounts are never split.
+
+interface Size {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  /** The root font size, as a share of the browser's own. */
+  readonly text: string;
+}
+
+const SIZES: readonly Size[] = [
+  { name: '320 px wide', width: 320, height: 640, text: '100%' },
+  { name: '200 % text', width: 390, height: 844, text: '200%' },
+];
+
+/** What the checks found, one line each; empty when the layout holds. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return screen(page).evaluate((page) => {
+    const faults: string[] = [];
+    const name = (el: Element): string => {
+      const cls = el.getAttribute('class')?.trim().split(/\s+/).slice(0, 2).join('.');
+      return el.tagName.toLowerCase() + (cls ? `.${cls}` : '');
+    };
+    const where = (el: Element): string => {
+      const path: string[] = [];
+      for (let e: Element | null = el; e && e !== page && path.length < 3; e = e.parentElement) path.unshift(name(e));
+      return path.join(' > ');
+    };
+    const shown = (el: Element): boolean => {
+      const style = getComputedStyle(el);
+      return style.visibility !== 'hidden' && style.display !== 'none' && el.getClientRects().length > 0;
+    };
+    const width = document.documentElement.clientWidth;
+
+    // Nothing scrolls sideways: the document, or any scrolling content of the screen.
+    if (document.scrollingElement!.scrollWidth > width + 1) faults.push('the page scrolls sideways');
+    for (const content of Array.from(page.querySelectorAll('ion-content'))) {
+      const scroll = content.shadowRoot?.querySelector('.inner-scroll');
+      if (scroll && scroll.scrollWidth > scroll.clientWidth + 1) faults.push('the content scrolls sideways');
+    }
+
+    const srOnly: Element[] = [];
+    for (const el of Array.from(page.querySelectorAll('*'))) {
+      if (!shown(el)) continue;
+      const rect = el.getBoundingClientRect();
+      // Nothing to see (an empty box), or left for screen readers only (a one-pixel box, and all in it).
+      if (srOnly.some((box) => box.contains(el))) continue;
+      if (rect.width <= 1 || rect.height <= 1) {
+        if (getComputedStyle(el).overflow === 'hidden') srOnly.push(el);
+        continue;
+      }
+      // Off the side of the window.
+      if (rect.right > width + 1 || rect.left < -1) {
+        faults.push(`off the side (${Math.round(rect.left)}..${Math.round(rect.right)}): ${where(el)}`);
+        continue;
+      }
+      // Cut off: a box that hides what does not fit across it.
+      const overflow = getComputedStyle(el).overflowX;
+      if (overflow !== 'visible' && el.scrollWidth > el.clientWidth + 1 && el.textContent?.trim()) {
+        faults.push(`cut off (${el.scrollWidth} in ${el.clientWidth}): ${where(el)}`);
+      }
+    }
+
+    // Word by word. A word (text between spaces) may run onto a second line only where it is wider than its line,
+    // and then never inside a number; otherwise it may break only after a hyphen, dash or bar. Its line is the
+    // box that gives it room: not a flex item, table cell or inline box, which shrink to what they hold.
+    const lineWidth = (from: Element): number => {
+      let box: Element = from;
+      for (;;) {
+        const display = getComputedStyle(box).display;
+        const parent = box.parentElement;
+        const parentDisplay = parent ? getComputedStyle(parent).display : '';
+        const shrinks =
+          display.startsWith('inline') ||
+          display === 'contents' ||
+          display.startsWith('table-') ||
+          /flex|grid/.test(parentDisplay);
+        if (!shrinks || !parent || parent === page) break;
+        box = parent;
+      }
+      const style = getComputedStyle(box);
+      return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    };
+    const range = document.createRange();
+    const linesOf = (node: Node, from: number, to: number): { lines: number; width: number } => {
+      range.setStart(node, from);
+      range.setEnd(node, to);
+      const rects = Array.from(range.getClientRects())
+        .filter((r) => r.width > 0)
+        .sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let bottom = -Infinity;
+      for (const r of rects) {
+        if (r.top >= bottom - 1) lines++;
+        bottom = Math.max(bottom, r.bottom);
+      }
+      return { lines, width: rects.reduce((sum, r) => sum + r.width, 0) };
+    };
+    const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !shown(parent) || parent.closest('script, style, [aria-hidden="true"]')) continue;
+      const text = node.nodeValue ?? '';
+      for (const word of text.matchAll(/\S+/gu)) {
+        const at = word.index;
+        const whole = linesOf(node, at, at + word[0].length);
+        if (whole.lines <= 1) continue;
+        for (const n of word[0].matchAll(/\p{N}+(?:[.,:]\p{N}+)*/gu)) {
+          if (linesOf(node, at + n.index, at + n.index + n[0].length).lines > 1)
+            faults.push(`number split: "${n[0]}" in ${where(parent)}`);
+        }
+        if (whole.width > lineWidth(parent) + 1) continue;
+        for (const part of word[0].matchAll(/[^-‐–—|]+[-‐–—|]*/gu)) {
+          if (linesOf(node, at + part.index, at + part.index + part[0].length).lines > 1)
+            faults.push(`word split: "${word[0]}" (${Math.round(whole.width)} px) in ${where(parent)}`);
+        }
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+/** Opens the first closed groups and menu groups, so their contents are laid out and checked too. */
+async function openGroups(page: Page): Promise<void> {
+  const bands = screen(page).locator('.group-band[aria-expanded="false"], ion-item[aria-expanded="false"]');
+  for (let i = Math.min(await bands.count(), 3) - 1; i >= 0; i--) await bands.nth(i).click();
+}
+
+async function checkSizes(page: Page): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+    // Let the layout settle after the change (Ionic measures some parts on resize).
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await layoutFaults(page), `${size.name}`).toEqual([]);
+  }
+}
+
+for (const address of ALL_SCREENS) {
+  test(`${address} reflows at 320 px and at 200 % text`, async ({ page }) => {
+    await openApp(page, address);
+    await skipDelay(page, 5000);
+    await expect(screen(page).locator('.loading-image')).toHaveCount(0);
+    await openGroups(page);
+    await checkSizes(page);
+  });
+}
