@@ -67,7 +67,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
 
     // Word by word. A word (text between spaces) may run onto a second line only where it is wider than its line,
     // and then never inside a number; otherwise it may break only after a hyphen, dash or bar. Its line is the
-    // box that gives it room: not a flex item, table cell or inline box, which shrink to what they hold.
+    // box that gives it room: not an inline box, a table cell or a flex item that only takes what it holds (those
+    // shrink around their words), but a block, or a flex item that takes the room left beside fixed-size parts.
     const lineWidth = (from: Element): number => {
       let box: Element = from;
       for (;;) {
@@ -78,7 +79,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
           display.startsWith('inline') ||
           display === 'contents' ||
           display.startsWith('table-') ||
-          /flex|grid/.test(parentDisplay);
+          (/flex|grid/.test(parentDisplay) && getComputedStyle(box).flexGrow === '0');
         if (!shrinks || !parent || parent === page) break;
         box = parent;
       }
@@ -140,8 +141,54 @@ async function checkSizes(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The demo answers with long values: every text of words gets a long tail (with one word too long for any line of
+ * a phone), and every amount of thousands or more grows to tens of millions (odds stay). Keys, addresses, markup and plain numbers stay as they were, so
+ * the screens read the answers as before.
+ */
+const LONG_TAIL = ' and the Ironbridge Borough Wanderers Invitational Handicap Supercalifragilisticexpialidocious';
+function lengthen(value: unknown): unknown {
+  if (typeof value === 'string') {
+    const amount = /^(\D{0,3}?)\d{1,3}(,\d{3})+\.\d\d$/.exec(value);
+    if (amount) return `${amount[1]}98,765,432.${value.slice(-2)}`;
+    if (/\p{L}/u.test(value) && value.includes(' ') && !/[<:/]/.test(value)) return value + LONG_TAIL;
+    return value;
+  }
+  if (Array.isArray(value)) return value.map(lengthen);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v)]));
+  }
+  return value;
+}
+
+async function answerLong(page: Page): Promise<void> {
+  await page.route('**/api/secure/**', async (route) => {
+    if (route.request().url().endsWith('/version')) return route.fallback();
+    const response = await route.fetch();
+    const body = await response.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(body);
+    } catch {
+      return route.fulfill({ response });
+    }
+    await route.fulfill({ response, body: JSON.stringify(lengthen(json)) });
+  });
+}
+
 for (const address of ALL_SCREENS) {
   test(`${address} reflows at 320 px and at 200 % text`, async ({ page }) => {
+    await openApp(page, address);
+    await skipDelay(page, 5000);
+    await expect(screen(page).locator('.loading-image')).toHaveCount(0);
+    await openGroups(page);
+    await checkSizes(page);
+  });
+}
+
+for (const address of ALL_SCREENS) {
+  test(`${address} with long values reflows at 320 px and at 200 % text`, async ({ page }) => {
+    await answerLong(page);
     await openApp(page, address);
     await skipDelay(page, 5000);
     await expect(screen(page).locator('.loading-image')).toHaveCount(0);
