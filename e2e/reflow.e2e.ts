@@ -196,3 +196,69 @@ for (const address of ALL_SCREENS) {
     await checkSizes(page);
   });
 }
+
+test.describe('on a wide window (1280 x 800)', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  // [address, a row of the screen's content]
+  const SCREENS = [
+    ['/app/racingtoday', '.fixture'],
+    ['/app/racingcardchanges', '.group-band'],
+    ['/app/soccer6test/0/December%2023', '.group-band'],
+    ['/app/racingnews', 'app-article-list article'],
+    ['/app/howtoplaysoccer4', '.how-to-play'],
+  ] as const;
+
+  for (const [address, row] of SCREENS) {
+    test(`${address}: a centred column of readable width, pictures of capped height`, async ({ page }) => {
+      await openApp(page, address);
+      await skipDelay(page);
+      const content = screen(page);
+      const box = (await content.locator(row).first().boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(40 * 16);
+      expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+      const header = (await content.locator('img.header-image').boundingBox())!;
+      const footer = (await content.locator('img.footer-image').boundingBox())!;
+      expect(header.height).toBeLessThanOrEqual(160);
+      expect(footer.height).toBeLessThanOrEqual(60);
+      expect(Math.round(footer.y + footer.height)).toBe(800);
+      // The bar, the header and the footer leave most of the window to the content.
+      expect(56 + header.height + footer.height).toBeLessThan(800 * 0.35);
+    });
+  }
+
+  test('a how-to-play picture is never drawn larger than it was made', async ({ page }) => {
+    await openApp(page, '/app/howtoplaysoccer1');
+    const picture = screen(page).locator('img.play-picture');
+    await expect(picture).toBeVisible();
+    const [shown, natural] = await picture.evaluate((img: HTMLImageElement) => [img.width, img.naturalWidth]);
+    expect(natural).toBe(600);
+    expect(shown).toBeLessThanOrEqual(natural);
+  });
+});
+
+test('the footer stays on the bottom edge while the list is pulled to refresh', async ({ page }) => {
+  await openApp(page, '/app/racingnews');
+  await skipDelay(page);
+  await expect(screen(page).locator('app-article-list article').first()).toBeVisible();
+  const footer = screen(page).locator('img.footer-image');
+  const placed = async () => JSON.stringify(await footer.boundingBox());
+  const before = await placed();
+  expect(before).toContain('"width":390');
+  const box = (await screen(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let y = 60; y <= 200; y += 20) {
+    await touch('touchMove', box.y + y);
+    await page.clock.runFor(20);
+  }
+  // Mid-pull: the list has moved down, the footer has not.
+  await expect(screen(page).getByText('Pull to Refresh')).toBeVisible();
+  await expect(footer).toBeVisible();
+  expect(await placed()).toBe(before);
+  await touch('touchEnd');
+  await client.detach();
+});
