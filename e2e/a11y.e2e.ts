@@ -1,23 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { ALL_SCREENS, failFeed, openApp, screen, skipDelay } from './support';
+import { ALL_SCREENS, axeViolations as violations, failFeed, openApp, screen, skipDelay } from './support';
 
 // Every screen, filled from the demo feeds and empty (every feed failing), checked against WCAG 2.2 AA.
-
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    // Retained screens stay in the page, hidden: check what the user sees.
-    .exclude('.ion-page-hidden')
-    .analyze();
-  return result.violations.map(
-    (v) =>
-      `${v.id}: ${v.help} (${v.nodes.length}) ${v.nodes
-        .slice(0, 3)
-        .map((n) => n.target.join(' '))
-        .join(' | ')}`,
-  );
-}
 
 /** Opens every group band and menu group that shows, so their contents are checked too. */
 async function openGroups(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { ALL_SCREENS, openApp, screen, skipDelay } from './support';
+import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay } from './support';
 
 // Every screen at a 320 px wide window and at 200 % text: nothing runs off the side or is cut off, and no word is
 // split across lines unless it alone is wider than its line; numbers and amounts are never split.
@@ -131,13 +131,15 @@ async function openGroups(page: Page): Promise<void> {
   for (let i = Math.min(await bands.count(), 3) - 1; i >= 0; i--) await bands.nth(i).click();
 }
 
-async function checkSizes(page: Page): Promise<void> {
+/** Checks the layout at each size; with `axe`, the accessibility rules too, as the layout changes with the size. */
+async function checkSizes(page: Page, axe = false): Promise<void> {
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
     // Let the layout settle after the change (Ionic measures some parts on resize).
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await layoutFaults(page), `${size.name}`).toEqual([]);
+    if (axe) expect(await axeViolations(page), `${size.name}`).toEqual([]);
   }
 }
 
@@ -182,7 +184,7 @@ for (const address of ALL_SCREENS) {
     await skipDelay(page, 5000);
     await expect(screen(page).locator('.loading-image')).toHaveCount(0);
     await openGroups(page);
-    await checkSizes(page);
+    await checkSizes(page, true);
   });
 }
 
