@@ -18,8 +18,8 @@ const SIZES: readonly Size[] = [
 ];
 
 /** What the checks found, one line each; empty when the layout holds. */
-async function layoutFaults(page: Page): Promise<string[]> {
-  return screen(page).evaluate((page) => {
+async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> {
+  return part.evaluate((page) => {
     const faults: string[] = [];
     const name = (el: Element): string => {
       const cls = el.getAttribute('class')?.trim().split(/\s+/).slice(0, 2).join('.');
@@ -121,6 +121,39 @@ async function layoutFaults(page: Page): Promise<string[]> {
         }
       }
     }
+
+    // No text over other text: the lines of two texts never cover each other (a little of the space above and
+    // below the letters may, where lines are set close).
+    const texts: { node: Node; rects: DOMRect[] }[] = [];
+    const all = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+    for (let node = all.nextNode(); node; node = all.nextNode()) {
+      const parent = node.parentElement;
+      if (!node.nodeValue?.trim() || !parent || !shown(parent) || parent.closest('[aria-hidden="true"]')) continue;
+      if (srOnly.some((box) => box.contains(parent))) continue;
+      range.selectNodeContents(node);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length) texts.push({ node, rects });
+    }
+    const covers = (a: DOMRect, b: DOMRect): boolean => {
+      const inset = (r: DOMRect) => ({
+        l: r.left,
+        r: r.right,
+        t: r.top + r.height * 0.2,
+        b: r.bottom - r.height * 0.2,
+      });
+      const [p, q] = [inset(a), inset(b)];
+      return Math.min(p.r, q.r) - Math.max(p.l, q.l) > 1 && Math.min(p.b, q.b) - Math.max(p.t, q.t) > 1;
+    };
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        if (texts[i].rects.some((a) => texts[j].rects.some((b) => covers(a, b)))) {
+          const [a, b] = [texts[i].node, texts[j].node];
+          faults.push(
+            `"${a.nodeValue!.trim().slice(0, 30)}" over "${b.nodeValue!.trim().slice(0, 30)}" in ${where(b.parentElement!)}`,
+          );
+        }
+      }
+    }
     return [...new Set(faults)];
   });
 }
@@ -141,6 +174,22 @@ async function checkSizes(page: Page, axe = false): Promise<void> {
     expect(await layoutFaults(page), `${size.name}`).toEqual([]);
     if (axe) expect(await axeViolations(page), `${size.name}`).toEqual([]);
   }
+}
+
+for (const size of SIZES) {
+  test(`the side menu at ${size.name}`, async ({ page }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await openApp(page, '/app/home', { version: { version: '2.0.4' } });
+    await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+    await page.locator('ion-menu-button:visible').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(menu.locator('ion-item').filter({ hasText: 'Update Now!' })).toBeVisible();
+    // Once it has slid in.
+    await expect.poll(async () => (await menu.locator('ion-content').boundingBox())?.x).toBe(0);
+    expect(await layoutFaults(page, menu)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
+  });
 }
 
 /**
