@@ -1,8 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay } from './support';
 
-// Every screen at a 320 px wide window and at 200 % text: nothing runs off the side or is cut off, and no word is
-// split across lines unless it alone is wider than its line; numbers and amounts are never split.
+// Every screen, the side menu and the ticket check at a 320 px wide window and at 200 % text, with the demo data
+// and with long values: nothing runs off the side or is cut off, no text lies over other text, and no word is split
+// across lines unless it alone is wider than its line; numbers and amounts are never split. Then a wide window, and
+// the footer while the list is pulled to refresh.
 
 interface Size {
   readonly name: string;
@@ -131,7 +133,17 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       if (!node.nodeValue?.trim() || !parent || !shown(parent) || parent.closest('[aria-hidden="true"]')) continue;
       if (srOnly.some((box) => box.contains(parent))) continue;
       range.selectNodeContents(node);
-      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      // What a box that scrolls or clips hides is not on the screen: only the part in view counts.
+      let rects = Array.from(range.getClientRects());
+      for (let box: Element | null = parent; box && box !== page.parentElement; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === 'visible') continue;
+        const view = box.getBoundingClientRect();
+        rects = rects.map((r) => {
+          const [left, top] = [Math.max(r.left, view.left), Math.max(r.top, view.top)];
+          return new DOMRect(left, top, Math.min(r.right, view.right) - left, Math.min(r.bottom, view.bottom) - top);
+        });
+      }
+      rects = rects.filter((r) => r.width > 0 && r.height > 0);
       if (rects.length) texts.push({ node, rects });
     }
     const covers = (a: DOMRect, b: DOMRect): boolean => {
@@ -189,6 +201,37 @@ for (const size of SIZES) {
     await expect.poll(async () => (await menu.locator('ion-content').boundingBox())?.x).toBe(0);
     expect(await layoutFaults(page, menu)).toEqual([]);
     expect(await axeViolations(page)).toEqual([]);
+  });
+}
+
+for (const size of SIZES) {
+  test(`the ticket check's prompt and scanner view at ${size.name}`, async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    // A camera that films a blank grey surface.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 640;
+        canvas.height = 480;
+        const paint = canvas.getContext('2d') as CanvasRenderingContext2D;
+        paint.fillStyle = '#5a5a5a';
+        paint.fillRect(0, 0, canvas.width, canvas.height);
+        return canvas.captureStream(10);
+      };
+    });
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await openApp(page);
+    await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+    await screen(page).getByText('CHECK TICKET').click();
+    const prompt = page.locator('ion-alert:visible');
+    await expect(prompt.getByRole('button', { name: 'Ok' })).toBeVisible();
+    await expect.poll(() => prompt.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await layoutFaults(page, prompt)).toEqual([]);
+    await prompt.getByRole('button', { name: 'Ok' }).click();
+    const scanner = page.locator('app-web-scanner');
+    await expect(scanner.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect.poll(async () => (await scanner.boundingBox())?.y).toBe(0);
+    expect(await layoutFaults(page, scanner)).toEqual([]);
   });
 }
 
@@ -296,13 +339,17 @@ test('the footer stays on the bottom edge while the list is pulled to refresh', 
   const placed = async () => JSON.stringify(await footer.boundingBox());
   const before = await placed();
   expect(before).toContain('"width":390');
+  // A page still sliding in takes no gestures, and a refresher takes a moment to be ready.
+  await page.clock.runFor(1000);
+  await expect.poll(async () => JSON.stringify(await screen(page).boundingBox())).toMatch(/^\{"x":0,"y":0,/);
   const box = (await screen(page).locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 40);
-  for (let y = 60; y <= 200; y += 20) {
+  // Down far enough to show the text, not so far that the refresh starts on its own.
+  for (let y = 50; y <= 130; y += 10) {
     await touch('touchMove', box.y + y);
     await page.clock.runFor(20);
   }
