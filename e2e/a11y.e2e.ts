@@ -1,23 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { ALL_SCREENS, openApp, screen, skipDelay } from './support';
+import { ALL_SCREENS, axeViolations as violations, failFeed, openApp, screen, skipDelay } from './support';
 
 // Every screen, filled from the demo feeds and empty (every feed failing), checked against WCAG 2.2 AA.
-
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    // Retained screens stay in the page, hidden: check what the user sees.
-    .exclude('.ion-page-hidden')
-    .analyze();
-  return result.violations.map(
-    (v) =>
-      `${v.id}: ${v.help} (${v.nodes.length}) ${v.nodes
-        .slice(0, 3)
-        .map((n) => n.target.join(' '))
-        .join(' | ')}`,
-  );
-}
 
 /** Opens every group band and menu group that shows, so their contents are checked too. */
 async function openGroups(page: Page): Promise<void> {
@@ -62,4 +46,32 @@ test('text grows to 200 % without loss', async ({ page }) => {
       return host.scrollWidth - host.clientWidth;
     });
   expect(overflow).toBeLessThanOrEqual(1);
+});
+
+test.describe('a search that finds nothing', () => {
+  for (const address of ['/app/racingtoday', '/app/racingtips', '/app/soccercarryover', '/app/soccernews']) {
+    test(`${address} says so with the text typed, in a line screen readers announce`, async ({ page }) => {
+      await openApp(page, address);
+      await skipDelay(page);
+      const search = screen(page).locator('ion-searchbar input');
+      const status = screen(page).locator('.no-matches');
+      await expect(status).toHaveAttribute('role', 'status');
+      await expect(status).toHaveText('');
+      await search.fill('Zanzibar 9');
+      await expect(status).toHaveText('No matches for \u201cZanzibar 9\u201d');
+      await expect(screen(page).getByText('No data available at the moment')).toHaveCount(0);
+      expect(await violations(page)).toEqual([]);
+      await search.fill('');
+      await expect(status).toHaveText('');
+    });
+  }
+
+  test('is not said over the empty state', async ({ page }) => {
+    await failFeed(page, 'racing/news');
+    await openApp(page, '/app/racingnews');
+    await skipDelay(page);
+    await expect(screen(page).getByText('No data available at the moment')).toBeVisible();
+    await screen(page).locator('ion-searchbar input').fill('Zanzibar');
+    await expect(screen(page).locator('.no-matches')).toHaveText('');
+  });
 });

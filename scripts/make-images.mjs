@@ -662,7 +662,12 @@ function rng(seed) {
   };
 }
 
-const SCORES = ['0-0', '1-0', '0-1', '1-1', '2-0', '0-2', '2-1', '1-2', '2-2', '3-0', '0-3', 'OTH'];
+/** The seven results of Soccer 1 and Soccer 4: home win by 1, 2, 3 or more goals, draw, away win by 1, 2, 3 or more. */
+const MARGINS = ['1', '2', '3+', 'X', '1', '2', '3+'];
+
+/** Left edges of the seven margin boxes from x: the home three, the draw, the away three, a wider gap between. */
+const marginColumns = (x, w, gap, groupGap) =>
+  MARGINS.map((_, i) => x + i * (w + gap) + (i >= 3 ? groupGap : 0) + (i >= 4 ? groupGap : 0));
 
 function coupon(n) {
   const cv = new Canvas(600, 400);
@@ -697,15 +702,19 @@ function coupon(n) {
   };
 
   if (n === 1) {
-    // the single designated match, then the whole set of score results
+    // the single designated match, then its seven results under their captions
     fill(cv, circle(62, 128, 20), green, 2);
     textCentred(cv, '1', 63, 118, 3, C.white);
     teams(98, 104, 48, 300);
-    textCentred(cv, 'PICK ONE OR MORE', 297, 350, 2, hex('#7d8a82'));
-    const chosen = new Set([1, 6, 3]);
-    SCORES.forEach((label, i) =>
-      drawBox(46 + (i % 6) * 86, 184 + Math.floor(i / 6) * 74, 76, 56, label, chosen.has(i)),
-    );
+    const [w, gap, groupGap] = [60, 8, 20];
+    const xs = marginColumns(297 - (7 * w + 4 * gap + 2 * groupGap) / 2, w, gap, groupGap);
+    const label = hex('#3a4a40');
+    textCentred(cv, 'HOME WIN BY', (xs[0] + xs[2] + w) / 2, 200, 2, label);
+    textCentred(cv, 'DRAW', xs[3] + w / 2, 200, 2, label);
+    textCentred(cv, 'AWAY WIN BY', (xs[4] + xs[6] + w) / 2, 200, 2, label);
+    const chosen = new Set([0, 3, 5]);
+    MARGINS.forEach((text, i) => drawBox(xs[i], 224, w, 64, text, chosen.has(i)));
+    textCentred(cv, 'PICK ONE OR MORE', 297, 330, 2, hex('#7d8a82'));
     savePng('soccer1play.png', cv);
     return;
   }
@@ -716,10 +725,12 @@ function coupon(n) {
     if (r % 2) fill(cv, rect(18, y, 576, y + rowH), pale);
     textCentred(cv, String(r + 1), 44, y + rowH / 2 - 7, 2, hex('#3a4a40'));
     if (n === 4) {
-      teams(72, y, rowH, 170);
-      const [chosen, bw, bh] = [pick(12, 3), 46, 26];
-      SCORES.forEach((label, i) =>
-        drawBox(258 + (i % 6) * 52, y + 7 + Math.floor(i / 6) * (bh + 4), bw, bh, label, chosen.has(i)),
+      // each match's seven results: home win by 1, 2, 3+, draw, away win by 1, 2, 3+
+      teams(72, y, rowH, 150);
+      const [chosen, bw, bh] = [pick(7, 3), 42, 30];
+      const xs = marginColumns(238, bw, 3, 8);
+      MARGINS.forEach((text, i) =>
+        drawBox(xs[i], y + (rowH - bh) / 2, bw, bh, i === 3 ? 'X' : `${i < 3 ? 'H' : 'A'}${text}`, chosen.has(i)),
       );
     } else {
       teams(72, y, rowH, 230);

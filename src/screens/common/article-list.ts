@@ -14,23 +14,6 @@ import { Article } from './articles';
       <hr />
     </article>
   }`,
-  styles: `
-    .article-title {
-      font-weight: 700;
-      text-align: center;
-      font-size: 1.1rem;
-      margin: 16px 12px 0;
-    }
-    .article-body {
-      margin: 12px 16px;
-      overflow-wrap: anywhere;
-    }
-    hr {
-      margin: 0 16px;
-      border: 0;
-      border-top: 1px solid #bbb;
-    }
-  `,
 })
 export class ArticleList {
   readonly articles = input.required<readonly Article[]>();

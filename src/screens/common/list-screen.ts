@@ -125,6 +125,11 @@ export abstract class ListScreen<R> implements OnInit {
     this.overlays.clear();
   }
 
+  /** For the search box's no-match line: how many entries the search lets through, null when nothing is shown. */
+  protected found(count: number): number | null {
+    return this.busyLoading() || this.isEmpty() ? null : count;
+  }
+
   /** The rows of a list that are drawn now. */
   protected rowsOf<T>(list: readonly T[]): readonly T[] {
     return firstRows(list, this.rowLimit());

@@ -63,18 +63,6 @@ export interface MenuRow {
       }
     </ion-list>
   `,
-  styles: `
-    .menu-children {
-      padding: 4px 8px 8px;
-    }
-    .menu-card {
-      margin: 6px 0;
-      border-radius: 6px;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
-      --background: #fff;
-      --min-height: 44px;
-    }
-  `,
 })
 export class MenuList {
   readonly entries = input.required<readonly MenuRow[]>();

@@ -34,16 +34,6 @@ import { HistoryBackButton } from './history-back-button';
       </ion-toolbar>
     </ion-header>
   `,
-  // A long title (a soccer day's) wraps onto a second line rather than losing its end to an ellipsis.
-  styles: `
-    .title-text {
-      display: block;
-      white-space: normal;
-      overflow-wrap: anywhere;
-      line-height: 1.2;
-      text-wrap: balance;
-    }
-  `,
 })
 export class NavBar {
   readonly title = input.required<string>();

@@ -19,11 +19,6 @@ import { RefresherEventLike } from './list-screen';
   template: `<ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
     <ion-refresher-content pullingIcon="arrow-down" pullingText="Pull to Refresh"></ion-refresher-content>
   </ion-refresher>`,
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
 })
 export class PullToRefresh {
   readonly refresh = output<RefresherEventLike>();

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavBar } from './nav-bar';
+import { noMatchText } from './search';
 
 export { NavBar };
 
@@ -28,13 +29,15 @@ export class HeaderImage {
   protected readonly src = computed(() => (this.kind() === 'racing' ? 'img/hhead.png' : 'img/slogo-faded.png'));
 }
 
-/** The footer picture, fixed to the bottom edge over the content, and the end space that keeps rows clear of it. */
+/**
+ * The footer picture, fixed to the bottom edge over the content. It goes into the content's fixed slot, which
+ * neither scrolls nor moves while the list is pulled to refresh; the content keeps rows clear of it (global.css).
+ */
 @Component({
   selector: 'app-footer-image',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="end-space"></div>
-    <img class="footer-image" slot="fixed" [src]="src()" alt="" />`,
-  // The global .footer-image rule keeps the picture on the bottom edge while the list scrolls beneath it.
+  host: { slot: 'fixed' },
+  template: `<img class="footer-image" [src]="src()" alt="" />`,
 })
 export class FooterImage {
   readonly kind = input<ScreenKind>('racing');
@@ -89,21 +92,28 @@ export class GroupBand {
   readonly toggled = output<void>();
 }
 
-/** The search box above a list; its text filters what the list shows, never the records themselves. */
+/**
+ * The search box above a list; its text filters what the list shows, never the records themselves. Beneath it, a
+ * line read out by screen readers says when the search lets nothing through: `found` is how many entries it lets
+ * through, null while there is nothing to search (the first load, the empty state).
+ */
 @Component({
   selector: 'app-search-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `<ion-searchbar
-    placeholder="Search"
-    [value]="value()"
-    [debounce]="0"
-    (ionInput)="value.set($any($event).detail.value ?? '')"
-    aria-label="Search"
-  ></ion-searchbar>`,
+      placeholder="Search"
+      [value]="value()"
+      [debounce]="0"
+      (ionInput)="value.set($any($event).detail.value ?? '')"
+      aria-label="Search"
+    ></ion-searchbar>
+    <p class="no-matches" role="status">{{ noMatch() }}</p>`,
 })
 export class SearchBox {
   readonly value = model('');
+  readonly found = input<number | null>(null);
+  protected readonly noMatch = computed(() => noMatchText(this.value(), this.found()));
 }
 
 /**

@@ -48,3 +48,8 @@ function collect(value: unknown, into: string[], depth: number): string[] {
 export function filterBySearch<T>(entries: readonly T[], searchText: string): T[] {
   return entries.filter((e) => matchesSearch(e, searchText));
 }
+
+/** What the list says when a search lets nothing through, with the text as typed; empty otherwise. */
+export function noMatchText(searchText: string, found: number | null): string {
+  return searchText !== '' && found === 0 ? `No matches for “${searchText}”` : '';
+}

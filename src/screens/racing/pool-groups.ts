@@ -27,30 +27,6 @@ import { Pool } from './pools';
       </div>
     }
   }`,
-  styles: `
-    .pool-now {
-      font-weight: 700;
-      margin: 0;
-      padding: 12px 16px;
-      border-bottom: 1px solid #ddd;
-    }
-    .leg {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      padding: 10px 16px;
-      border-bottom: 1px solid #ddd;
-    }
-    .flag {
-      width: 80px;
-      height: auto;
-      flex: none;
-    }
-    .leg-lines {
-      overflow-wrap: anywhere;
-      line-height: 1.5;
-    }
-  `,
 })
 export class PoolGroups {
   readonly pools = input.required<readonly Pool[]>();

@@ -12,47 +12,6 @@ import { cardChangeVenues } from './card-changes';
   templateUrl: '../../templates/racing-cardchanges.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonButton],
-  styles: `
-    .venue {
-      padding: 8px 8px 16px;
-    }
-    .info-line {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .small-button {
-      text-transform: none;
-    }
-    table {
-      width: 100%;
-      table-layout: fixed;
-      border-collapse: collapse;
-    }
-    th {
-      text-align: left;
-      text-decoration: underline;
-      padding: 4px;
-    }
-    td {
-      padding: 4px;
-      vertical-align: top;
-      overflow-wrap: anywhere;
-    }
-    .info-rows > tr {
-      background: var(--app-stripe-light);
-    }
-    .change-heading {
-      font-size: 1rem;
-      font-weight: 700;
-      margin: 1.5em 0 4px;
-    }
-    .race,
-    .horse {
-      width: 16%;
-    }
-  `,
 })
 export class RacingCardChangesCtrl extends ListScreen<unknown[]> {
   // The venue groups as received: an answer that is not a list shows the empty state, and a list of empty groups

@@ -15,25 +15,6 @@ import { carryOversOf } from './pools';
   templateUrl: '../../templates/racing-carryovers.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
-  styles: `
-    .carry-over {
-      text-align: center;
-      white-space: normal;
-    }
-    .rule {
-      width: 75%;
-      margin: 8px auto;
-      border: 0;
-      border-top: 1px solid #999;
-    }
-    h3 {
-      margin: 8px 0 2px;
-      font-size: 0.95rem;
-    }
-    .amount {
-      display: inline-block;
-    }
-  `,
 })
 export class RacingCarryOversCtrl extends ListScreen<unknown[]> {
   // The groups as received: an answer that is not a list shows the empty state, and a list of groups without

@@ -15,19 +15,6 @@ import { winsOf } from './pools';
   templateUrl: '../../templates/racing-grandora.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
-  styles: `
-    .wrap {
-      white-space: normal;
-    }
-    .win-amount {
-      display: block;
-      width: fit-content;
-      margin: 4px auto 8px;
-    }
-    .win-race {
-      font-weight: 700;
-    }
-  `,
 })
 export class RacingGrandoraCtrl extends ListScreen<unknown[]> {
   // The outer list as received decides the empty state; what is shown comes from its inner lists.

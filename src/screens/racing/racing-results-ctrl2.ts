@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RichTextPipe } from '../common/rich-text';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { RaceResultsScreen } from './race-results-screen';
-import { RACE_RESULTS_STYLES } from './race-results-styles';
 
 /**
  * The results without a day, for when the racing menu could not get its day list. "Refresh" reloads this same
@@ -15,8 +14,6 @@ import { RACE_RESULTS_STYLES } from './race-results-styles';
   templateUrl: '../../templates/racing-results_2.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe],
-  styles: RACE_RESULTS_STYLES,
-  encapsulation: ViewEncapsulation.None,
 })
 export class RacingResultsCtrl2 extends RaceResultsScreen {
   protected fetch(): Promise<unknown> {

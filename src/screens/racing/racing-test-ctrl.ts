@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RichTextPipe } from '../common/rich-text';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { RaceResultsScreen } from './race-results-screen';
-import { RACE_RESULTS_STYLES } from './race-results-styles';
 import { dayOperation, dayOption } from './race-results';
 
 /** The results of one racing day, chosen by the day option in the address. */
@@ -13,8 +12,6 @@ import { dayOperation, dayOption } from './race-results';
   templateUrl: '../../templates/racing-results_2.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe],
-  styles: RACE_RESULTS_STYLES,
-  encapsulation: ViewEncapsulation.None,
 })
 export class RacingTestCtrl extends RaceResultsScreen {
   readonly id = input.required<string>();

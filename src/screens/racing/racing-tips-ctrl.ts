@@ -16,12 +16,6 @@ import { TipRecord, tipRecords } from './tips';
   templateUrl: '../../templates/racing-tips.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
-  styles: `
-    .tip {
-      white-space: normal;
-      line-height: 1.5;
-    }
-  `,
 })
 export class RacingTipsCtrl extends ListScreen<TipRecord[]> {
   protected readonly dataList = this.records;

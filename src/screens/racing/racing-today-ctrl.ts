@@ -12,33 +12,6 @@ import { filterBySearch } from '../common/search';
   templateUrl: '../../templates/racing-racingtoday.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent],
-  styles: `
-    .fixture {
-      display: flex;
-      gap: 10px;
-      padding: 10px 12px;
-      border-bottom: 1px solid #ddd;
-    }
-    .flag {
-      width: 80px;
-      flex: none;
-      align-self: flex-start;
-    }
-    .fixture-text {
-      flex: 1;
-      min-width: 0;
-      overflow-wrap: anywhere;
-    }
-    .small-button {
-      text-transform: none;
-    }
-    .fixture-actions {
-      display: flex;
-      justify-content: flex-end;
-      gap: 6px;
-      margin-top: 6px;
-    }
-  `,
 })
 export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   private readonly actions = inject(FrameActions);

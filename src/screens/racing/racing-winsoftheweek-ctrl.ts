@@ -16,17 +16,6 @@ import { PayoutRecord, payoutRecords } from './payouts';
   templateUrl: '../../templates/racing-winsoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
-  styles: `
-    .payout {
-      text-align: center;
-      white-space: normal;
-    }
-    .payout-amount {
-      display: block;
-      width: fit-content;
-      margin: 6px auto 0;
-    }
-  `,
 })
 export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
   protected readonly dataList = this.records;

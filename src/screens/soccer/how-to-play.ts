@@ -4,8 +4,7 @@ import { FooterImage, HeaderImage, NavBar } from '../common/screen-parts';
 
 /*
  * The how-to-play pages: fixed text and a picture, shipped with the app. They read no feed, so they open at once,
- * also without a connection. The five share one style file: with the same inline style text in several
- * components the unit-test build never exits.
+ * also without a connection.
  */
 
 const PAGE_PARTS = [NavBar, HeaderImage, FooterImage, IonContent];
@@ -15,7 +14,6 @@ const PAGE_PARTS = [NavBar, HeaderImage, FooterImage, IonContent];
   templateUrl: '../../templates/soccer-howtoplay-1.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PAGE_PARTS,
-  styleUrl: './how-to-play.css',
 })
 export class SoccerHowToPlay1Page {}
 
@@ -24,7 +22,6 @@ export class SoccerHowToPlay1Page {}
   templateUrl: '../../templates/soccer-howtoplay-4.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PAGE_PARTS,
-  styleUrl: './how-to-play.css',
 })
 export class SoccerHowToPlay4Page {}
 
@@ -33,7 +30,6 @@ export class SoccerHowToPlay4Page {}
   templateUrl: '../../templates/soccer-howtoplay-6.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PAGE_PARTS,
-  styleUrl: './how-to-play.css',
 })
 export class SoccerHowToPlay6Page {}
 
@@ -42,7 +38,6 @@ export class SoccerHowToPlay6Page {}
   templateUrl: '../../templates/soccer-howtoplay-10.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PAGE_PARTS,
-  styleUrl: './how-to-play.css',
 })
 export class SoccerHowToPlay10Page {}
 
@@ -51,6 +46,5 @@ export class SoccerHowToPlay10Page {}
   templateUrl: '../../templates/soccer-howtoplay-13.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PAGE_PARTS,
-  styleUrl: './how-to-play.css',
 })
 export class SoccerHowToPlay13Page {}

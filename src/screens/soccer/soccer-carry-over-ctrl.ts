@@ -12,27 +12,6 @@ import { carryOverRows } from './carry-over';
   templateUrl: '../../templates/soccer-carryover.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh],
-  styles: `
-    .carry-over {
-      text-align: center;
-      padding: 12px 16px;
-      border-bottom: 1px solid #ddd;
-    }
-    .carry-over h2 {
-      margin: 0;
-      font-size: 1.1rem;
-    }
-    .carry-over hr {
-      width: 40%;
-      margin: 8px auto;
-      border: 0;
-      border-top: 1px solid rgba(0, 0, 0, 0.15);
-    }
-    .carry-over h3 {
-      margin: 10px 0 4px;
-      font-size: 0.95rem;
-    }
-  `,
 })
 export class SoccerCarryOverCtrl extends ListScreen<unknown[]> {
   protected readonly dataList = this.records;

@@ -11,39 +11,6 @@ import { scoreRows, scoresList } from './scores-of-the-week';
   templateUrl: '../../templates/soccer-scoresoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh],
-  styles: `
-    .score-pool {
-      padding: 12px 8px;
-      border-bottom: 1px solid #ddd;
-    }
-    .score-pool h2 {
-      margin: 0;
-      text-align: center;
-      font-size: 1.1rem;
-    }
-    .score-pool hr {
-      width: 40%;
-      margin: 8px auto;
-      border: 0;
-      border-top: 1px solid rgba(0, 0, 0, 0.15);
-    }
-    .score-cells {
-      display: flex;
-    }
-    .score-cell {
-      flex: 0 0 33.333%;
-      min-width: 0;
-      padding: 0 4px;
-      box-sizing: border-box;
-      text-align: center;
-      overflow-wrap: anywhere;
-    }
-    .score-cell .amount {
-      font-size: 1.05rem;
-      display: inline-block;
-      margin-top: 4px;
-    }
-  `,
 })
 export class SoccerScoresOfTheWeekCtrl extends ListScreen<unknown[]> {
   protected readonly dataList = this.records;
