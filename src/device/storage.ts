@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { isNative } from './platform';
 
 /** The only keys the app keeps on the phone. */
-export type StorageKey = 'ticket' | 'kioskMode';
-const KEYS: readonly StorageKey[] = ['ticket', 'kioskMode'];
+export type StorageKey = 'ticket' | 'kioskMode' | 'myTickets';
+const KEYS: readonly StorageKey[] = ['ticket', 'kioskMode', 'myTickets'];
 
 /**
  * Persistent key-value storage. In a browser it is localStorage; in the native shell it is Capacitor
