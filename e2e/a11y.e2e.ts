@@ -27,6 +27,25 @@ for (const address of ALL_SCREENS) {
   });
 }
 
+test('My Tickets with kept tickets passes the accessibility rules', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'myTickets',
+      JSON.stringify([
+        {
+          code: '402781136509',
+          answer: 'Ticket 402781136509: winner, R 120.00',
+          checkedAt: Date.UTC(2026, 11, 22, 18),
+        },
+        { code: 'TK 3071/22?B#9', answer: 'Losing ticket', checkedAt: Date.UTC(2026, 11, 20, 7, 5) },
+      ]),
+    ),
+  );
+  await openApp(page, '/app/mytickets');
+  await expect(screen(page).locator('.my-ticket')).toHaveCount(2);
+  expect(await violations(page)).toEqual([]);
+});
+
 test('the side menu passes the accessibility rules', async ({ page }) => {
   await openApp(page);
   await page.locator('ion-menu-button:visible').click();

@@ -60,7 +60,15 @@ test.describe('side menu', () => {
     await openApp(page);
     await page.locator('ion-menu-button:visible').click();
     const items = page.locator('ion-menu ion-item');
-    await expect(items).toHaveText(['Home', 'Horse Racing', 'Soccer', 'Bet', 'Update Now!', /^Version\s*2\.0\.3$/]);
+    await expect(items).toHaveText([
+      'Home',
+      'My Tickets',
+      'Horse Racing',
+      'Soccer',
+      'Bet',
+      'Update Now!',
+      /^Version\s*2\.0\.3$/,
+    ]);
     await items.filter({ hasText: 'Update Now!' }).click();
     expect(await opened(page)).toEqual(['market://details?id=com.morvane.tote']);
     // The update entry leaves the menu open.

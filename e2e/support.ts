@@ -77,6 +77,7 @@ export function title(page: Page) {
 /** Every screen of the app, by address (soccer days with a day text as the menu passes it). */
 export const ALL_SCREENS: readonly string[] = [
   '/app/home',
+  '/app/mytickets',
   '/app/racing',
   '/app/racingtoday',
   '/app/racingtest/0',

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
 import { FrameActions } from './frame-actions';
 import { NavState } from './nav-state';
@@ -31,17 +32,19 @@ export class AppCtrl {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly navState = inject(NavState);
+  private readonly webUpdate = inject(WebUpdate);
 
   protected readonly appVersion = APP_VERSION;
   /** The menu opens with a swipe only where it has a button: on the first screen of a history. */
   protected readonly canGoBack = this.navState.canGoBack;
   protected readonly started = this.navState.started;
   protected readonly serverVersion = signal<unknown>(undefined);
-  /** Any difference from our own version, or no version at all, offers the update. */
-  protected readonly showUpdate = computed(() => offersUpdate(this.serverVersion()));
+  /** Any difference from our own version, or no version at all, offers the update; so does a newer web app. */
+  protected readonly showUpdate = computed(() => offersUpdate(this.serverVersion()) || this.webUpdate.waiting());
 
   constructor() {
     this.loadData();
+    this.webUpdate.watch();
     afterNextRender(() => whenIdle(() => this.navState.started.set(true)));
   }
 
@@ -77,6 +80,11 @@ export class AppCtrl {
     if (address !== '' && this.router.url === address) return;
     this.navState.startNewHistory();
     void this.nav.navigateRoot(address === '' ? '/' : address, { animated: false });
+  }
+
+  /** "Update Now!": in a browser holding a newer web app, that app at once; otherwise the store's page. */
+  protected update(): void {
+    if (!this.webUpdate.apply()) this.openMarket();
   }
 
   protected bet(): void {

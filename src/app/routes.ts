@@ -27,6 +27,12 @@ export const ROUTES: Routes = [
     canDeactivate: [stayWhileRefreshing],
     children: [
       { path: 'home', component: HomeCtrl, title: 'Home', data: { name: 'app.home' } },
+      {
+        path: 'mytickets',
+        title: 'My Tickets',
+        data: { name: 'app.mytickets' },
+        loadComponent: () => import('../screens/home/my-tickets-ctrl').then((m) => m.MyTicketsCtrl),
+      },
       // The racing and soccer route tables come with the first screen of their kind, not with the app's start.
       { path: '', loadChildren: () => import('../screens/racing/racing.routes').then((m) => m.RACING_ROUTES) },
       { path: '', loadChildren: () => import('../screens/soccer/soccer.routes').then((m) => m.SOCCER_ROUTES) },

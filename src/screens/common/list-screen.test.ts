@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ListScreen } from './list-screen';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
+import { HeaderImage } from './screen-parts';
 
 /** Deferred answers the test settles by hand, in any order. */
 class FakeFeed {
@@ -26,6 +27,10 @@ class ProbeScreen extends ListScreen<unknown[]> {
     return 'Fetching. Please wait..';
   }
 }
+
+/** The same screen drawn with its header picture, to read the line under it. */
+@Component({ selector: 'app-probe-drawn', imports: [HeaderImage], template: '<app-header-image />' })
+class DrawnProbeScreen extends ProbeScreen {}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -163,5 +168,53 @@ describe('list screen', () => {
       screen.toggleGroup(key);
       expect(screen.mustShowGroup(key)).toBe(true);
     }
+  });
+
+  describe('the time the records arrived', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is said under the header picture only while records show, and follows each answer', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 23, 9, 41, 30));
+      const fixture = TestBed.createComponent(DrawnProbeScreen);
+      fixture.detectChanges();
+      const screen = fixture.componentInstance;
+      const line = async () => {
+        await fixture.whenStable();
+        return (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
+      };
+      expect(await line()).toBe(''); // loading
+      screen.feed.calls[0].resolve([1]);
+      await flush();
+      expect(await line()).toBe('Updated 09:41');
+
+      vi.setSystemTime(new Date(2026, 11, 23, 10, 2));
+      screen.loadData({ target: { complete: () => undefined } as unknown as EventTarget });
+      expect(await line()).toBe('Updated 09:41'); // until the pull's answer is in
+      screen.feed.calls[1].resolve([2]);
+      await flush();
+      expect(await line()).toBe('Updated 10:02');
+
+      vi.setSystemTime(new Date(2026, 11, 23, 14, 7));
+      screen.refreshthis();
+      screen.feed.calls[2].resolve([3]);
+      await flush();
+      expect(await line()).toBe('Updated 14:07');
+
+      screen.refreshthis();
+      screen.feed.calls[3].reject(new Error('down'));
+      await flush();
+      expect(await line()).toBe(''); // the empty state dates nothing
+    });
+
+    it.each([
+      ['an empty list', (s: ProbeScreen) => s.feed.calls[0].resolve([])],
+      ['a failed load', (s: ProbeScreen) => s.feed.calls[0].reject(new Error('503'))],
+    ])('is absent after %s', async (_name, settle) => {
+      const screen = build();
+      settle(screen);
+      await flush();
+      expect(screen.freshness()).toBeUndefined();
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { FeedServices } from '../../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
+import { HeaderImage } from './screen-parts';
 
 /** Rows drawn at first, and added each time the user nears the end of what is drawn. */
 export const ROWS_PER_STEP = 20;
@@ -36,6 +37,13 @@ export abstract class ListScreen<R> implements OnInit {
     const r = this.records();
     return !this.busyLoading() && (r === undefined || r === null || (Array.isArray(r) && r.length === 0));
   });
+
+  /** The phone's time when the records shown arrived; absent after a failed load or refresh. */
+  readonly updatedAt = signal<Date | undefined>(undefined);
+  /** What "Updated HH:MM" under the header picture shows: nothing while loading or in the empty state. */
+  readonly freshness = computed(() => (this.busyLoading() || this.isEmpty() ? undefined : this.updatedAt()));
+  private readonly headerImage = viewChild(HeaderImage);
+  private readonly showFreshness = effect(() => this.headerImage()?.updatedAt.set(this.freshness()));
 
   /**
    * How many rows of the list are drawn: long answers are drawn a step at a time as the user scrolls towards
@@ -83,12 +91,14 @@ export abstract class ListScreen<R> implements OnInit {
     pending.then(
       (answer) => {
         this.records.set(this.safeShape(answer));
+        this.updatedAt.set(new Date());
         this.busyLoading.set(false);
         this.completeRefresher();
       },
       (failure: unknown) => {
         console.debug('feed failed', failure instanceof Error ? failure.message : failure);
         this.records.set(this.failed());
+        this.updatedAt.set(undefined);
         this.busyLoading.set(false);
         this.completeRefresher();
       },
@@ -108,9 +118,13 @@ export abstract class ListScreen<R> implements OnInit {
     pending.then(
       (answer) => {
         this.records.set(this.safeShape(answer));
+        this.updatedAt.set(new Date());
         overlay.hide();
       },
-      () => this.records.set(this.failed()),
+      () => {
+        this.records.set(this.failed());
+        this.updatedAt.set(undefined);
+      },
     );
   }
 

@@ -9,23 +9,30 @@ import {
   input,
   model,
   output,
+  signal,
 } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavBar } from './nav-bar';
 import { noMatchText } from './search';
+import { UpdatedLine } from './updated-line';
 
 export { NavBar };
 
 export type ScreenKind = 'racing' | 'soccer';
 
-/** The header picture at the top of the content; it scrolls with the list. */
+/**
+ * The header picture at the top of the content; it scrolls with the list. On a list screen the line under it
+ * says when the records shown arrived (the screen sets `updatedAt`).
+ */
 @Component({
   selector: 'app-header-image',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img class="header-image" [src]="src()" alt="" />`,
+  imports: [UpdatedLine],
+  template: `<img class="header-image" [src]="src()" alt="" /> <app-updated-line [at]="updatedAt()" />`,
 })
 export class HeaderImage {
   readonly kind = input<ScreenKind>('racing');
+  readonly updatedAt = signal<Date | undefined>(undefined);
   protected readonly src = computed(() => (this.kind() === 'racing' ? 'img/hhead.png' : 'img/slogo-faded.png'));
 }
 
@@ -85,6 +92,16 @@ export class EmptyState {}
     <span class="group-band-text"><ng-content /></span>
     <ng-content select="[slot=end]" />
   </button>`,
+  // The band stays at the top of the scrolling content, under the navigation bar, while its rows pass beneath
+  // it, so a long day still says whose results these are; the next band takes its place.
+  styles: `
+    :host {
+      display: block;
+      position: sticky;
+      top: 0;
+      z-index: 2;
+    }
+  `,
 })
 export class GroupBand {
   readonly open = input(false);

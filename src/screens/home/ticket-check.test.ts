@@ -141,6 +141,10 @@ describe('ticket check', () => {
     expect(alerts).toEqual([
       { title: 'Morvane Ticket Result', message: 'Ticket 402781136509: winner, R 120.00', buttonTitle: 'Done' },
     ]);
+    // The answer is kept for My Tickets, with the time it came.
+    expect(JSON.parse(localStorage.getItem('myTickets') ?? '[]')).toEqual([
+      { code: '402781136509', answer: 'Ticket 402781136509: winner, R 120.00', checkedAt: Date.now() },
+    ]);
     alertClosed.resolve();
     await settle();
     expect(busy()).toBe(false);
@@ -205,6 +209,7 @@ describe('ticket check', () => {
     expect(busy()).toBe(false);
     expect(alerts).toEqual([]);
     expect(localStorage.getItem('ticket')).toBe('TK-55');
+    expect(localStorage.getItem('myTickets')).toBeNull(); // only answered checks are kept
   });
 
   it.each([

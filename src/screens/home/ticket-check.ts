@@ -3,6 +3,7 @@ import { Dialogs } from '../../device/dialogs';
 import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner';
 import { AppStorage } from '../../device/storage';
 import { FeedServices } from '../../feed/feed-client';
+import { MyTickets } from './my-tickets';
 
 export const SCAN_PROMPT = {
   title: 'Morvane Ticket Validation',
@@ -35,6 +36,7 @@ export class TicketCheck {
   private readonly scanner = inject(Scanner);
   private readonly storage = inject(AppStorage);
   private readonly feeds = inject(FeedServices);
+  private readonly myTickets = inject(MyTickets);
 
   start(busy: WritableSignal<boolean>): void {
     busy.set(true);
@@ -58,13 +60,15 @@ export class TicketCheck {
     );
   }
 
-  private async lookUp(code: string, busy: WritableSignal<boolean>): Promise<void> {
+  /** A code just read, or one checked before and tapped again on My Tickets. */
+  async lookUp(code: string, busy: WritableSignal<boolean>): Promise<void> {
     // The request reads the stored code when it leaves, so it is stored first. Should the phone fail to keep it,
     // the app's own copy still serves the request.
     await this.storage.set('ticket', code).catch(() => undefined);
     this.feeds.extraService.getTicketInfo().then(
       (answer) => {
         busy.set(false);
+        this.myTickets.record(code, answerMessage(answer));
         void this.dialogs.alert({ title: RESULT_TITLE, message: answerMessage(answer), buttonTitle: 'Done' });
       },
       () => busy.set(false),

@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { Dialogs } from '../../device/dialogs';
+import { dayAndTime } from '../common/clock-time';
+import { NavBar } from '../common/nav-bar';
+import { MyTickets } from './my-tickets';
+import { TicketCheck } from './ticket-check';
+
+export const CLEAR_ALL_PROMPT = {
+  title: 'Clear all',
+  message: 'Remove every ticket kept on this phone?',
+  okButtonTitle: 'Clear all',
+  cancelButtonTitle: 'Cancel',
+};
+
+/**
+ * The tickets this phone has checked, newest first. A tap checks a ticket again just as a code read by the
+ * camera is checked (stored, requested, answered in the result alert, with the busy picture meanwhile).
+ */
+@Component({
+  selector: 'app-my-tickets',
+  templateUrl: '../../templates/mytickets.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NavBar, IonContent, IonList, IonItem, IonButton, IonIcon],
+  styles: `
+    .my-tickets-line {
+      margin: 16px;
+    }
+    .my-ticket {
+      --padding-start: 0;
+      --inner-padding-end: 4px;
+    }
+    .ticket-row {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      flex: 1;
+      min-width: 0;
+      min-height: 48px;
+      padding: 10px 16px;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .ticket-code {
+      font-weight: 700;
+      overflow-wrap: break-word;
+      max-width: 100%;
+    }
+    .ticket-answer {
+      white-space: pre-line;
+      overflow-wrap: break-word;
+      max-width: 100%;
+    }
+    .ticket-time {
+      font-size: 0.85em;
+      color: #4d4d4d;
+    }
+    .my-tickets-clear {
+      display: flex;
+      justify-content: center;
+      padding: 16px 16px 100px;
+    }
+    .my-tickets-busy {
+      position: absolute;
+      top: 33%;
+      left: 50%;
+      transform: translate(-50%, -50%);
+      max-width: 40%;
+      pointer-events: none;
+    }
+  `,
+})
+export class MyTicketsCtrl {
+  private readonly myTickets = inject(MyTickets);
+  private readonly ticketCheck = inject(TicketCheck);
+  private readonly dialogs = inject(Dialogs);
+
+  /** The screen's own busy flag while a ticket is checked again. */
+  protected readonly busyLoading = signal(false);
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
+
+  protected tickets(): ReturnType<MyTickets['tickets']> {
+    return this.myTickets.tickets();
+  }
+
+  /** One check at a time from this list: its answer updates the row and moves it to the top. */
+  protected checkAgain(code: string): void {
+    if (this.busyLoading()) return;
+    this.busyLoading.set(true);
+    void this.ticketCheck.lookUp(code, this.busyLoading);
+  }
+
+  protected remove(code: string): void {
+    this.myTickets.remove(code);
+  }
+
+  protected clearAll(): void {
+    this.dialogs.confirm(CLEAR_ALL_PROMPT).then(
+      (answer) => {
+        if (answer === 1) this.myTickets.clear();
+      },
+      () => undefined,
+    );
+  }
+
+  protected shownTime(checkedAt: number): string {
+    return dayAndTime(new Date(checkedAt));
+  }
+
+  protected isoTime(checkedAt: number): string {
+    return new Date(checkedAt).toISOString();
+  }
+}
