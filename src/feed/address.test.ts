@@ -71,6 +71,7 @@ describe('feed picture address', () => {
     ['//cdn.test/x.gif', '//cdn.test/x.gif'],
     ['HTTPS://flags.test/a b.gif', 'HTTPS://flags.test/a b.gif'],
     ['flag\uD800.gif', 'flag\uFFFD.gif'],
+    ['a$b:c.gif', './a$b:c.gif'],
   ])('%j is loaded as %j', (value, address) => {
     expect(feedPictureAddress(value)).toBe(address);
   });

@@ -52,6 +52,10 @@ export function feedPictureAddress(value: unknown): string | null {
   let protocol: string;
   try {
     protocol = new URL(address, APP_BASE).protocol;
+    if (new URL(address, 'x-app:/').protocol === 'x-app:' && /^[^/?#]*:/.test(address)) {
+      // Relative, yet with a ":" in its first segment ("a$b:c.gif"), which a quick look could take for a scheme.
+      return './' + address;
+    }
   } catch {
     return null;
   }

@@ -8,6 +8,9 @@ import fc from 'fast-check';
 const LONE_HIGH = '\uD800';
 const LONE_LOW = '\uDC00';
 
+/** A text far longer than any line: placed in one field at a time, not in every field at once. */
+export const LONG_TEXT = 'x'.repeat(100_000);
+
 /** Texts that break encoders, layouts, parsers or sanitizers. */
 export const HOSTILE_TEXTS: readonly string[] = [
   LONE_HIGH,
@@ -17,7 +20,6 @@ export const HOSTILE_TEXTS: readonly string[] = [
   '\u202Eelbat esrever\u202C و عربي',
   'zero\u200Bwidth\u200D\uFEFFjoin\u2060',
   'e\u0301\u0308\u0351\u0352\u0353 Z\u0336\u0335',
-  'x'.repeat(100_000),
   '<script>window.__pwned=1</script>',
   '<img src=x onerror="window.__pwned=1">',
   '<iframe src="javascript:window.__pwned=1"></iframe>',
@@ -113,7 +115,7 @@ const mutation: fc.Arbitrary<Mutation> = fc.record({
     'every text',
   ),
   key: fc.oneof(fc.constantFrom(...HOSTILE_KEYS), fc.string({ maxLength: 8 })),
-  text: hostileText,
+  text: fc.oneof(hostileText, fc.constant(LONG_TEXT)),
   value: anyValue,
   number: fc.constantFrom(...HOSTILE_NUMBERS),
 });
@@ -129,8 +131,7 @@ function copyWith(record: Record<string, unknown>, edit: (fields: [string, unkno
   return out;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function wrongType(v: unknown): unknown {
   if (typeof v === 'string') return v.length;
@@ -187,7 +188,7 @@ function change(node: unknown, m: Mutation, isRoot: boolean): unknown {
     case 'number':
       return m.number;
     case 'every text':
-      return everyText(node, m.text);
+      return everyText(node, m.text === LONG_TEXT ? LONE_HIGH : m.text);
   }
 }
 
@@ -235,14 +236,12 @@ function countNodes(v: unknown): number {
 
 /** The sample with one to three changes made to it. */
 export function mutatedAnswer(sample: unknown): fc.Arbitrary<unknown> {
-  return fc
-    .array(mutation, { minLength: 1, maxLength: 3 })
-    .map((changes) => {
-      // Deep nesting last, and once: walking a thousand levels again would only test this generator's stack.
-      const deep = changes.find((m) => m.kind === 'deep nesting');
-      const ordered = [...changes.filter((m) => m.kind !== 'deep nesting'), ...(deep ? [deep] : [])];
-      return ordered.reduce((answer, m) => applyMutation(answer, m), sample);
-    });
+  return fc.array(mutation, { minLength: 1, maxLength: 3 }).map((changes) => {
+    // Deep nesting last, and once: walking a thousand levels again would only test this generator's stack.
+    const deep = changes.find((m) => m.kind === 'deep nesting');
+    const ordered = [...changes.filter((m) => m.kind !== 'deep nesting'), ...(deep ? [deep] : [])];
+    return ordered.reduce((answer, m) => applyMutation(answer, m), sample);
+  });
 }
 
 /** Anything a feed could send: any JSON value, or a text that is not JSON. */

@@ -35,7 +35,8 @@ export function fuzzOptions<T>(label: string, numRuns = FUZZ_RUNS): fc.Parameter
     numRuns,
     reporter: (details) => {
       if (!details.failed) return;
-      const error = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
+      const error =
+        details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
       throw new Error(
         `${label}: failed after ${details.numRuns} answers (seed ${details.seed}, path "${details.counterexamplePath}"; ` +
           `FUZZ_SEED=${details.seed} runs it again)\n` +

@@ -27,6 +27,12 @@ import { FREE_RUNS, FUZZ_TIMEOUT, fuzzOptions } from './runs';
 
 const DAYS = [0, 1, 2, 3, 4, 5];
 
+const soccerDay = (d: number): ScreenUnderTest => ({
+  feed: `soccer/all/${d}`,
+  component: Soccer6TestCtrl,
+  inputs: { id: String(d), id2: 'December 23' },
+});
+
 /** Every screen that reads a feed, in groups small enough to run side by side. */
 export const SCREEN_GROUPS: Record<string, ScreenUnderTest[]> = {
   'menus and racing today': [
@@ -35,8 +41,13 @@ export const SCREEN_GROUPS: Record<string, ScreenUnderTest[]> = {
     { feed: 'racing/racingtodaybit', component: RacingTodayCtrl },
     { feed: 'racing/cardchanges', component: RacingCardChangesCtrl },
   ],
-  'race results': [
-    ...DAYS.map((d) => ({ feed: `racing/all/${d}`, component: RacingTestCtrl, inputs: { id: String(d) } })),
+  'race results, today and the two days before': DAYS.slice(0, 3).map((d) => ({
+    feed: `racing/all/${d}`,
+    component: RacingTestCtrl,
+    inputs: { id: String(d) },
+  })),
+  'race results, three to five days back and the latest': [
+    ...DAYS.slice(3).map((d) => ({ feed: `racing/all/${d}`, component: RacingTestCtrl, inputs: { id: String(d) } })),
     { feed: 'racing/racingresults2', component: RacingResultsCtrl2 },
   ],
   'racing pools': [
@@ -54,11 +65,8 @@ export const SCREEN_GROUPS: Record<string, ScreenUnderTest[]> = {
     { feed: 'soccer/matchpreview', component: SoccerMatchPreviewCtrl },
     { feed: 'soccer/news', component: SoccerNewsCtrl },
   ],
-  'soccer days': DAYS.map((d) => ({
-    feed: `soccer/all/${d}`,
-    component: Soccer6TestCtrl,
-    inputs: { id: String(d), id2: 'December 23' },
-  })),
+  'soccer days back': DAYS.slice(0, 3).map(soccerDay),
+  'soccer days ahead': DAYS.slice(3).map(soccerDay),
   'soccer pools': [
     { feed: 'soccer/carryover', component: SoccerCarryOverCtrl },
     { feed: 'soccer/scoresoftheweek', component: SoccerScoresOfTheWeekCtrl },

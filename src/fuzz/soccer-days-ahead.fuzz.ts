@@ -1,3 +1,3 @@
 import { fuzzScreens } from './screens';
 
-fuzzScreens('soccer days');
+fuzzScreens('soccer days ahead');

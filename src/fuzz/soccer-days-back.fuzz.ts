@@ -1,3 +1,3 @@
 import { fuzzScreens } from './screens';
 
-fuzzScreens('race results');
+fuzzScreens('soccer days back');

@@ -1,0 +1,3 @@
+import { fuzzScreens } from './screens';
+
+fuzzScreens('race results, three to five days back and the latest');

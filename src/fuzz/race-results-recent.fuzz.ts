@@ -1,0 +1,3 @@
+import { fuzzScreens } from './screens';
+
+fuzzScreens('race results, today and the two days before');
