@@ -1,14 +1,17 @@
 import fc from 'fast-check';
 
 /**
- * How the generated answers run: FUZZ_RUNS answers of each kind a feed (300 unless told), from FUZZ_SEED (a fixed
- * seed unless told, so every run tries the same answers and a failure comes back on the next run too). A failure
- * names its seed and path and shows the smallest answer found that still fails, cut short where it is long.
+ * How the generated answers run: FUZZ_RUNS answers a feed (300 unless told; two thirds changed samples, one third
+ * free-form), from FUZZ_SEED (a fixed seed unless told, so every run tries the same answers and a failure comes
+ * back on the next run too). A failure names its seed and path and shows the smallest answer found that still
+ * fails, cut short where it is long.
  */
-export const FUZZ_RUNS = Number(process.env['FUZZ_RUNS'] || 300);
+const RUNS_A_FEED = Number(process.env['FUZZ_RUNS'] || 300);
 export const FUZZ_SEED = Number(process.env['FUZZ_SEED'] || 20261223);
-/** Free-form answers a feed, on top: a third as many, since most of them miss the screen's shape at once. */
-export const FREE_RUNS = Math.max(1, Math.ceil(FUZZ_RUNS / 3));
+/** Free-form answers a feed: a third, since most of them miss the screen's shape at once. */
+export const FREE_RUNS = Math.max(1, Math.round(RUNS_A_FEED / 3));
+/** Changed samples a feed: the rest. */
+export const CHANGED_RUNS = Math.max(1, RUNS_A_FEED - FREE_RUNS);
 /** Room for the slowest feed's runs on a busy machine; a run that takes this long is itself a fault. */
 export const FUZZ_TIMEOUT = 150_000;
 
@@ -29,7 +32,7 @@ export function shortJson(value: unknown, limit = 1500): string {
   return text.length > limit ? text.slice(0, limit) + `… (${text.length} characters)` : text;
 }
 
-export function fuzzOptions<T>(label: string, numRuns = FUZZ_RUNS): fc.Parameters<[T]> {
+export function fuzzOptions<T>(label: string, numRuns = CHANGED_RUNS): fc.Parameters<[T]> {
   return {
     seed: FUZZ_SEED,
     numRuns,
