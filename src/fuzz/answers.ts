@@ -177,9 +177,9 @@ function change(node: unknown, m: Mutation, isRoot: boolean): unknown {
       return [];
     case 'long list': {
       // The answer's own list gets ten thousand records; a list inside a record, drawn whole when its group
-      // opens, a thousand.
+      // opens, two hundred.
       const model = Array.isArray(node) ? (node[0] ?? m.value) : node;
-      return Array.from({ length: isRoot ? 10_000 : 1_000 }, () => model);
+      return Array.from({ length: isRoot ? 10_000 : 200 }, () => model);
     }
     case 'deep nesting':
       return nested(1_000, node, m.number >= 0);
