@@ -12,8 +12,8 @@ export const FUZZ_SEED = Number(process.env['FUZZ_SEED'] || 20261223);
 export const FREE_RUNS = Math.max(1, Math.round(RUNS_A_FEED / 3));
 /** Changed samples a feed: the rest. */
 export const CHANGED_RUNS = Math.max(1, RUNS_A_FEED - FREE_RUNS);
-/** Room for the slowest feed's runs on a busy machine; a run that takes this long is itself a fault. */
-export const FUZZ_TIMEOUT = 150_000;
+/** Room for the slowest feed's runs on a machine busy with other work (about 40 s alone, racing results). */
+export const FUZZ_TIMEOUT = 300_000;
 
 /** The counterexample as JSON, long texts and lists cut, so a report stays readable. */
 export function shortJson(value: unknown, limit = 1500): string {
