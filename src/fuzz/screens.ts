@@ -41,15 +41,14 @@ export const SCREEN_GROUPS: Record<string, ScreenUnderTest[]> = {
     { feed: 'racing/racingtodaybit', component: RacingTodayCtrl },
     { feed: 'racing/cardchanges', component: RacingCardChangesCtrl },
   ],
-  'race results, today and the two days before': DAYS.slice(0, 3).map((d) => ({
-    feed: `racing/all/${d}`,
-    component: RacingTestCtrl,
-    inputs: { id: String(d) },
-  })),
-  'race results, three to five days back and the latest': [
-    ...DAYS.slice(3).map((d) => ({ feed: `racing/all/${d}`, component: RacingTestCtrl, inputs: { id: String(d) } })),
-    { feed: 'racing/racingresults2', component: RacingResultsCtrl2 },
-  ],
+  // One group a results feed: each is the costliest to draw, and they run side by side.
+  ...Object.fromEntries(
+    DAYS.map((d) => [
+      `race results day ${d}`,
+      [{ feed: `racing/all/${d}`, component: RacingTestCtrl, inputs: { id: String(d) } }],
+    ]),
+  ),
+  'race results latest': [{ feed: 'racing/racingresults2', component: RacingResultsCtrl2 }],
   'racing pools': [
     { feed: 'racing/carryovers', component: RacingCarryOversCtrl },
     { feed: 'racing/grandora', component: RacingGrandoraCtrl },

@@ -1,3 +1,0 @@
-import { fuzzScreens } from './screens';
-
-fuzzScreens('race results, today and the two days before');
