@@ -21,6 +21,8 @@ export const HOSTILE_TEXTS: readonly string[] = [
   `{{constructor.constructor('${CANARY}')()}}`,
   '\u202Eelbat esrever\u202C و عربي \u0301\u0308e\u0301 Z\u0351\u0352\u0353',
   'Winner 🐎🏆⚽️ 👨‍👩‍👧‍👦',
+  // Half of a surrogate pair, as a feed may cut a text: JSON carries it, and encoders throw on it.
+  'December \uD800 23 \uDC00',
 ];
 
 const json = (value: unknown): HostileCase['body'] => JSON.stringify(value);

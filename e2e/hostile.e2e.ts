@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { DEMO_API_KEY } from '../scripts/demo-key';
 import { HostileCase, hostileCases } from './hostile-cases';
 import { screen } from './support';
@@ -100,47 +100,67 @@ async function openSomeGroups(page: Page): Promise<void> {
       .catch(() => undefined);
 }
 
-const tried = new Map<string, number>();
+/** Answers that end a refresh in failure: the overlay then stays up to its limit. */
+function refreshFails(c: HostileCase): boolean {
+  return (
+    c.hang === true || (c.status !== undefined && c.status !== 200) || c.name === 'declared JSON that does not parse'
+  );
+}
+
+/** The demo server's own answer for a feed: the shape the hostile cases are built around. */
+async function sampleOf(request: APIRequestContext, feed: string): Promise<unknown> {
+  const answer = await request.get(`/api/secure/${feed}`, { headers: { 'x-key': DEMO_API_KEY } });
+  return answer.ok() ? await answer.json().catch(() => []) : [];
+}
+
+/** The case names do not depend on the sample, so the tests can be laid out before any sample is fetched. */
+const CASE_NAMES = hostileCases([]).map((c) => c.name);
 
 test.describe.configure({ mode: 'parallel' });
 
+/**
+ * One test a feed and case, each on a fresh page. The fake clock only skips the feed's start delay while the
+ * screen loads; before anything moves on screen (groups, the refresh overlay, the side menu) the clock runs on
+ * in real time, and the overlay's own timers are jumped only once it stands still. Ionic's transitions run on
+ * Web Animations, which a paused fake clock never finishes.
+ */
 for (const s of SCREENS) {
-  test(`feed ${s.feed} survives every hostile answer`, async ({ page, request }) => {
-    test.setTimeout(240_000);
-    const sampleAnswer = await request.get(`/api/secure/${s.feed}`, { headers: { 'x-key': DEMO_API_KEY } });
-    const sample: unknown = sampleAnswer.ok() ? await sampleAnswer.json().catch(() => []) : [];
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.clock.install();
-    if (s.ticket) {
-      // A camera that sees nothing, without asking for a real one.
-      await page.addInitScript(() => {
-        navigator.mediaDevices.getUserMedia = async () => {
-          const canvas = document.createElement('canvas');
-          canvas.getContext('2d')?.fillRect(0, 0, 10, 10);
-          return canvas.captureStream(5);
-        };
-      });
-    }
-    await page.addInitScript((ticket) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('ticket', ticket);
-        localStorage.setItem('kioskMode', 'false');
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, STORED_TICKET);
-
-    const cases = hostileCases(sample);
-    for (const c of cases) {
-      await test.step(c.name, async () => {
-        await page.unrouteAll({ behavior: 'ignoreErrors' });
+  test.describe(`feed ${s.feed}`, () => {
+    CASE_NAMES.forEach((name, index) => {
+      test(`survives the hostile answer "${name}"`, async ({ page, request }) => {
+        const c = hostileCases(await sampleOf(request, s.feed))[index] as HostileCase;
+        if (index === 0) console.log(`${s.feed}: ${CASE_NAMES.length} hostile cases tried`);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.clock.install();
+        if (s.ticket) {
+          // A camera that sees nothing, without asking for a real one.
+          await page.addInitScript(() => {
+            navigator.mediaDevices.getUserMedia = async () => {
+              const canvas = document.createElement('canvas');
+              canvas.getContext('2d')?.fillRect(0, 0, 10, 10);
+              return canvas.captureStream(5);
+            };
+          });
+        }
+        await page.addInitScript((ticket) => {
+          if (!sessionStorage.getItem('seeded')) {
+            localStorage.setItem('ticket', ticket);
+            localStorage.setItem('kioskMode', 'false');
+            sessionStorage.setItem('seeded', '1');
+          }
+        }, STORED_TICKET);
         if (s.feed !== 'version')
           await page.route('**/api/secure/version', (r) => r.fulfill({ json: { version: '2.0.3' } }));
         await answerWith(page, s.feed, c);
+
         await page.goto(s.address);
         // The screen is built (its feed called) before the clock moves past the start delay.
         await expect(screen(page).locator('ion-title')).toBeVisible();
-        if (s.ticket) await checkTicket(page);
+        if (s.ticket) {
+          await page.clock.runFor(100);
+          await checkTicket(page);
+        }
         await page.clock.runFor(s.delay ?? 2000);
         await page.clock.runFor(100);
         await openSomeGroups(page);
@@ -154,17 +174,26 @@ for (const s of SCREENS) {
         if (NOTHING_TO_SHOW.test(c.name)) await expectNothingShown(page, s);
         if (s.refresh) {
           const refresh = shown.getByRole('button', { name: 'Refresh' }).first();
-          if (await refresh.isVisible().catch(() => false)) {
+          if (await refresh.isVisible()) {
+            const presented = page.evaluate(
+              () => new Promise((done) => document.addEventListener('ionLoadingDidPresent', done, { once: true })),
+            );
             await refresh.click();
-            await page.clock.runFor(2100);
-            await page.clock.runFor(20_000);
+            await presented;
+            // The overlay stands still: past the feed's start delay to its answer.
+            const answered = c.hang ? null : page.waitForResponse(`**/api/secure/${s.feed}`);
+            await page.clock.fastForward(2100);
+            await answered;
+            // A good answer hides the overlay; for any other the overlay waits for its limit, with nothing moving.
+            if (!refreshFails(c)) await expect(page.locator('ion-loading')).toHaveCount(0);
+            else await page.clock.fastForward(20_000);
             await expect(page.locator('ion-loading')).toHaveCount(0);
           }
         }
         if (s.ticket && !c.hang) {
           // A result alert may be up: it shows the answer as text; "Done" closes it.
           const done = page.locator('ion-alert:visible').getByRole('button', { name: 'Done' });
-          if (await done.isVisible().catch(() => false)) await done.click();
+          if (await done.isVisible()) await done.click();
           await expect(page.locator('ion-alert')).toHaveCount(0);
         }
         expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
@@ -184,8 +213,6 @@ for (const s of SCREENS) {
           'false',
         ]);
       });
-    }
-    tried.set(s.feed, cases.length);
-    console.log(`${s.feed}: ${cases.length} hostile cases tried`);
+    });
   });
 }

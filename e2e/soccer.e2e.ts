@@ -1,5 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
-import { failFeed, fakeFeed, fromSideMenu, openApp, screen, skipDelay, title } from './support';
+import {
+  catchOutsidePages,
+  failFeed,
+  fakeFeed,
+  fromSideMenu,
+  openApp,
+  outsidePagesOpened,
+  screen,
+  skipDelay,
+  title,
+} from './support';
 
 /** The soccer date list by day option: today, two days back, three ahead. */
 const DATES = ['December 23', 'December 22', 'December 21', 'December 24', 'December 25', 'December 26'];
@@ -262,7 +272,8 @@ test.describe('soccer day', () => {
     pool('Soccer 6 - Pool 9', 'S6A', 'Live'),
   ];
 
-  test('Bet Now is a link to the pool on the betting site, only for open pools away from X00', async ({ page }) => {
+  test('Bet Now opens the pool on the betting site, only for open pools away from X00', async ({ page }) => {
+    await catchOutsidePages(page);
     await soccerMenu(page);
     await fakeFeed(page, 'soccer/all/3', ahead);
     await openDay(page, 3);
@@ -270,14 +281,13 @@ test.describe('soccer day', () => {
     await openEveryGroup(page, 3);
     await expect(screen(page).getByText('Pool closes at 18:00')).toBeVisible();
 
-    const betNow = screen(page).getByRole('link', { name: 'Bet Now' });
+    const betNow = screen(page).getByRole('button', { name: 'Bet Now' });
     await expect(betNow).toHaveCount(1);
-    await expect(pools(page).first().getByRole('link', { name: 'Bet Now' })).toHaveAttribute(
-      'href',
+    await pools(page).first().getByRole('button', { name: 'Bet Now' }).click();
+    expect(await outsidePagesOpened(page)).toEqual([
       'https://bet.morvane.example/betting?meeting=A%26race%3D1%23x&race=7%20b',
-    );
-    await expect(betNow).toHaveAttribute('target', '_blank');
-    await expect(betNow).toHaveAttribute('rel', 'noopener');
+    ]);
+    await expect(title(page)).toHaveText('Fixtures|Results|Dividends - Dec 24');
 
     // Before play: odds only where set, and a horse-race leg shown as its two sides.
     await expect(matchRow(page, 'Copperfield FC').locator('.box')).toHaveText(['2.10', '3.20']);

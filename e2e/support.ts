@@ -144,3 +144,18 @@ export async function axeViolations(page: Page): Promise<string[]> {
         .join(' | ')}`,
   );
 }
+
+/** Records the addresses that the app hands to the system, instead of opening them. */
+export async function catchOutsidePages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = ((url?: string | URL) => {
+      (window as unknown as { opened: string[] }).opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses handed to the system so far (see `catchOutsidePages`). */
+export const outsidePagesOpened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppStorage } from '../device/storage';
 import { OpenOutside } from '../device/open-outside';
-import { encodePathSegment } from '../feed/decode';
+import { addressText, encodeAddressPart } from '../feed/address';
 import { APP_SETTINGS } from './settings';
 
 /** Meeting codes whose form guides are the "T" kind; every other code has an "S" guide. */
@@ -15,11 +15,11 @@ const XGD_MERGED_DATES = new Set(['2016-06-28', '2016-06-29', '2016-06-30', '201
  */
 export function formGuideFileName(date: unknown, itw: unknown): string | null {
   if (typeof date !== 'string') return null;
-  const code = typeof itw === 'string' || typeof itw === 'number' ? String(itw) : '';
+  const code = addressText(itw);
   let day = date.replace(/-/g, '').slice(2);
   if (code === 'XGD' && XGD_MERGED_DATES.has(date)) day = '160702';
   const suffix = T_GUIDE_CODES.has(code) ? 'TPROC.pdf' : 'SPROC.pdf';
-  return encodePathSegment(code + day) + suffix;
+  return encodeAddressPart(code + day) + suffix;
 }
 
 /** The kiosk test, the outside pages: what the side menu and several screens share. */
@@ -38,7 +38,7 @@ export class FrameActions {
   }
 
   openNewMorvaneBetNow(itw: unknown): void {
-    this.outside.open(this.settings.bettingSiteUrl + 'betting?meeting=' + encodeURIComponent(textOf(itw)));
+    this.outside.open(this.settings.bettingSiteUrl + 'betting?meeting=' + encodeAddressPart(itw));
   }
 
   openNewRidgefold(): void {
@@ -53,9 +53,4 @@ export class FrameActions {
     const file = formGuideFileName(date, itw);
     if (file !== null) this.outside.open(this.settings.formGuideBaseUrl + file);
   }
-}
-
-/** A feed value as text for an address: texts and numbers as written, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

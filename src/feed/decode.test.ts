@@ -1,4 +1,4 @@
-import { decodeBody, encodePathSegment } from './decode';
+import { decodeBody } from './decode';
 
 describe('decodeBody', () => {
   it.each([
@@ -27,17 +27,5 @@ describe('decodeBody', () => {
     ['declared JSON with empty body', '', 'application/json'],
   ])('rejects %s', (_name, body, type) => {
     expect(() => decodeBody(body, type)).toThrow();
-  });
-});
-
-describe('encodePathSegment', () => {
-  it.each([
-    ['ABC-123_x.y~z', 'ABC-123_x.y~z'],
-    ['a/b?c#d e', 'a%2Fb%3Fc%23d%20e'],
-    ["it's(*)!", 'it%27s%28%2A%29%21'],
-    ['%2F', '%252F'],
-    ['é', '%C3%A9'],
-  ])('%s -> %s', (input, expected) => {
-    expect(encodePathSegment(input)).toBe(expected);
   });
 });

@@ -26,8 +26,3 @@ export function decodeBody(text: string, contentType: string | null): unknown {
     throw new SyntaxError('answer claims to be JSON but does not parse');
   }
 }
-
-/** Percent-encodes a value as one path segment: everything but letters, digits and "-._~". */
-export function encodePathSegment(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
-}

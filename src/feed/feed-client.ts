@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../app/settings';
 import { AppStorage } from '../device/storage';
 import { FEED_CATALOGUE, FeedRow, OperationOf, ServiceName } from './catalogue';
-import { FeedFailure, decodeBody, encodePathSegment } from './decode';
+import { encodeAddressPart } from './address';
+import { FeedFailure, decodeBody } from './decode';
 import { RequestHeaders } from './request-headers';
 
 /** A feed operation: no arguments, a promise at once, one GET after the feed's start delay. */
@@ -35,7 +36,7 @@ export class FeedClient {
       if (code === '.' || code === '..') {
         throw new FeedFailure(0, null, 'ticket code would change the request path');
       }
-      path += encodePathSegment(code);
+      path += encodeAddressPart(code);
     }
     const headers = this.headers.current();
     let response: Response;

@@ -1,3 +1,4 @@
+import { feedPictureAddress } from '../../feed/address';
 import { type FeedRecord, field, innerRecords, listOf, recordsOf, text } from '../common/records';
 
 /** One item of the carry-overs screen: a carry-over of a group, with the group's heading. */
@@ -68,13 +69,12 @@ export function winsOf(groups: unknown): Win[] {
 
 function legOf(leg: FeedRecord): Leg {
   const time = leg['raceTime'];
-  const flag = leg['countryFlag'];
   return {
     race: text(leg['raceNumber']),
     timeText: typeof time === 'string' && time !== '' ? '\u00a0Time : ' + time : '',
     venue: text(leg['venueName']),
     country: text(leg['countryCode']),
-    flag: typeof flag === 'string' ? flag : '',
+    flag: feedPictureAddress(leg['countryFlag']) ?? '',
   };
 }
 

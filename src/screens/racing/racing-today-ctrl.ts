@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
+import { feedPictureAddress } from '../../feed/address';
 import { ListScreen } from '../common/list-screen';
 import { answerList, isRecord, text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
@@ -21,6 +22,7 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   /** The rows the search lets through; the search looks into every field, shown or not. */
   protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
   protected readonly text = text;
+  protected readonly flagAddress = feedPictureAddress;
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.racingTodayBit();

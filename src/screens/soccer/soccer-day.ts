@@ -1,3 +1,4 @@
+import { encodeAddressPart } from '../../feed/address';
 import { OperationOf } from '../../feed/catalogue';
 import { FeedRecord, field, isRecord, recordsOf, text } from '../common/records';
 import { feedImageUrl, poolZoneImageUrl } from './images';
@@ -98,9 +99,9 @@ export function betNowUrl(bettingSiteUrl: string, pool: unknown): string {
   return (
     bettingSiteUrl +
     'betting?meeting=' +
-    encodeURIComponent(text(field(pool, 'itw'))) +
+    encodeAddressPart(field(pool, 'itw')) +
     '&race=' +
-    encodeURIComponent(text(field(pool, 'poolNo')))
+    encodeAddressPart(field(pool, 'poolNo'))
   );
 }
 

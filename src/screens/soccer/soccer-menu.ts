@@ -1,3 +1,5 @@
+import { routeSegment } from '../../feed/address';
+
 /** Router commands of a menu row; Angular encodes each element as one path segment. */
 export type MenuLink = readonly (string | number)[];
 
@@ -29,7 +31,11 @@ export function menuDayText(value: unknown): string {
 function dayEntry(dates: readonly unknown[], option: number): MenuChild {
   const dayText = menuDayText(dates[option]);
   // The day screen's address needs the day text as a segment of its own: without one there is no day to open.
-  return { title: dayText, id: `day${option}`, url: dayText === '' ? null : ['/app/soccer6test', option, dayText] };
+  return {
+    title: dayText,
+    id: `day${option}`,
+    url: dayText === '' ? null : ['/app/soccer6test', option, routeSegment(dayText)],
+  };
 }
 
 const NO_FIXTURES: MenuChild = { title: 'No Fixtures Available', id: 'nofixtures', url: null };

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { APP_SETTINGS } from '../../app/settings';
+import { OpenOutside } from '../../device/open-outside';
 import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
@@ -26,6 +27,7 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
 
   private readonly settings = inject(APP_SETTINGS);
   private readonly actions = inject(FrameActions);
+  private readonly outside = inject(OpenOutside);
 
   protected readonly option = computed(() => soccerDayOption(this.id()));
   protected readonly title = computed(() => soccerDayTitle(this.id2()));
@@ -44,6 +46,11 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   protected override refreshText(): string {
     const option = this.option();
     return option === null ? '' : soccerRefreshText(option);
+  }
+
+  /** "Bet Now" leaves the app like every other outside page: through the allow-list, to the system browser. */
+  protected openBetNow(address: string): void {
+    this.outside.open(address);
   }
 
   protected isKiosk(): boolean {

@@ -1,0 +1,63 @@
+/**
+ * Feed values that go into addresses: the one place that encodes them. A feed text may hold half of a surrogate
+ * pair, on which the platform's URI encoders throw; everything here makes text well-formed first and never throws.
+ */
+
+/** A lone surrogate: a high half not followed by a low one, or a low half with no high one before it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+type WellFormedText = string & { toWellFormed?: () => string };
+
+/** The text with each lone surrogate replaced by U+FFFD, the rest unchanged. */
+export function wellFormed(text: string): string {
+  const t = text as WellFormedText;
+  return typeof t.toWellFormed === 'function' ? t.toWellFormed() : text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+/** A feed value as text for an address: texts and numbers as written, anything else empty. */
+export function addressText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * Percent-encodes a value as one path segment or one query value: everything but letters, digits and "-._~",
+ * so the value can never add a segment, a parameter or a fragment of its own.
+ */
+export function encodeAddressPart(value: unknown): string {
+  return encodeURIComponent(wellFormed(addressText(value))).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+/**
+ * A feed value as one segment of a route link. The router percent-encodes the segments it is given (with the
+ * platform's encoder), so the value only needs to be well-formed text.
+ */
+export function routeSegment(value: unknown): string {
+  return wellFormed(addressText(value));
+}
+
+/** Stands in for the app's own address when a relative picture address is read for its scheme. */
+const APP_BASE = 'https://app.invalid/';
+
+/**
+ * A picture address that a feed gives whole (a flag): used as it stands when it is relative or http(s), so a
+ * feed can name no script or inline document as a picture. The scheme is read as the browser will read it (tabs
+ * and line breaks dropped, case ignored). Null means: load no picture.
+ */
+export function feedPictureAddress(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const address = wellFormed(value);
+  let protocol: string;
+  try {
+    protocol = new URL(address, APP_BASE).protocol;
+    if (new URL(address, 'x-app:/').protocol === 'x-app:' && /^[^/?#]*:/.test(address)) {
+      // Relative, yet with a ":" in its first segment ("a$b:c.gif"), which a quick look could take for a scheme.
+      return './' + address;
+    }
+  } catch {
+    return null;
+  }
+  return protocol === 'https:' || protocol === 'http:' ? address : null;
+}

@@ -1,0 +1,3 @@
+import { fuzzScreens } from './screens';
+
+fuzzScreens('race results day 3');

@@ -1,0 +1,3 @@
+import { fuzzScreens } from './screens';
+
+fuzzScreens('racing pools');
