@@ -89,15 +89,22 @@ async function checkTicket(page: Page): Promise<void> {
   await field.press('Enter');
 }
 
-/** Opens every closed group band that shows, so hostile texts inside groups are rendered too. */
+/**
+ * Opens the first few group bands, so hostile texts inside groups are rendered too. Bands with the same key open
+ * together, so each band is clicked only if it is still closed, and its opening is awaited before the next:
+ * a click on a band that a previous click is about to open would close them all again.
+ */
 async function openSomeGroups(page: Page): Promise<void> {
-  const bands = screen(page).locator('.group-band[aria-expanded="false"]');
+  const bands = screen(page).locator('.group-band');
   const count = Math.min(await bands.count(), 4);
-  for (let i = 0; i < count; i++)
-    await bands
-      .nth(i)
-      .click({ timeout: 2000 })
+  for (let i = 0; i < count; i++) {
+    const band = bands.nth(i);
+    if ((await band.getAttribute('aria-expanded', { timeout: 2000 }).catch(() => null)) !== 'false') continue;
+    await band.click({ timeout: 2000 }).catch(() => undefined);
+    await expect(band)
+      .toHaveAttribute('aria-expanded', 'true', { timeout: 2000 })
       .catch(() => undefined);
+  }
 }
 
 /** Answers that end a refresh in failure: the overlay then stays up to its limit. */

@@ -11,11 +11,6 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-back-button default-href="" text="" aria-label="Back" (click)="pressed.emit()"></ion-back-button>`,
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
 })
 export class HistoryBackButton {
   readonly pressed = output<void>();

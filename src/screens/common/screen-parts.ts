@@ -92,16 +92,6 @@ export class EmptyState {}
     <span class="group-band-text"><ng-content /></span>
     <ng-content select="[slot=end]" />
   </button>`,
-  // The band stays at the top of the scrolling content, under the navigation bar, while its rows pass beneath
-  // it, so a long day still says whose results these are; the next band takes its place.
-  styles: `
-    :host {
-      display: block;
-      position: sticky;
-      top: 0;
-      z-index: 2;
-    }
-  `,
 })
 export class GroupBand {
   readonly open = input(false);

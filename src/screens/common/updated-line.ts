@@ -14,15 +14,6 @@ import { clockTime } from './clock-time';
       <span class="updated-text">{{ text }}</span>
     }
   </div>`,
-  styles: `
-    .updated-text {
-      display: block;
-      padding: 4px 16px;
-      font-size: 0.8rem;
-      color: #4d4d4d;
-      text-align: end;
-    }
-  `,
 })
 export class UpdatedLine {
   readonly at = input<Date | undefined>(undefined);

@@ -28,57 +28,6 @@ export const CLEAR_ALL_PROMPT = {
   templateUrl: '../../templates/mytickets.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NavBar, IonContent, IonList, IonItem, IonButton, IonIcon],
-  styles: `
-    .my-tickets-line {
-      margin: 16px;
-    }
-    .my-ticket {
-      --padding-start: 0;
-      --inner-padding-end: 4px;
-    }
-    .ticket-row {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
-      flex: 1;
-      min-width: 0;
-      min-height: 48px;
-      padding: 10px 16px;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
-    .ticket-code {
-      font-weight: 700;
-      overflow-wrap: break-word;
-      max-width: 100%;
-    }
-    .ticket-answer {
-      white-space: pre-line;
-      overflow-wrap: break-word;
-      max-width: 100%;
-    }
-    .ticket-time {
-      font-size: 0.85em;
-      color: #4d4d4d;
-    }
-    .my-tickets-clear {
-      display: flex;
-      justify-content: center;
-      padding: 16px 16px 100px;
-    }
-    .my-tickets-busy {
-      position: absolute;
-      top: 33%;
-      left: 50%;
-      transform: translate(-50%, -50%);
-      max-width: 40%;
-      pointer-events: none;
-    }
-  `,
 })
 export class MyTicketsCtrl {
   private readonly myTickets = inject(MyTickets);
