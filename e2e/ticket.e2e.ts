@@ -176,9 +176,11 @@ test.describe('ticket check with the camera allowed', () => {
     expect(await cameraTracks(page)).toEqual([]);
   });
 
-  test('a barcode read by the camera is asked about and the answer shown', async ({ page, request }) => {
+  test('a barcode read by the camera is asked about and the answer shown', async ({ page }) => {
     await watchCamera(page);
     await openApp(page);
+    // This page's own request: the demo server's record of the last one is shared by every test running.
+    const asked = page.waitForRequest((r) => r.url().includes('/api/secure/ticket/'));
     await startScanning(page);
     // The camera reads the code within moments: the scanner view closes by itself and lets the camera go.
     await expect.poll(() => cameraTracks(page)).toEqual(['ended']);
@@ -192,8 +194,7 @@ test.describe('ticket check with the camera allowed', () => {
       ['Done'],
     );
     await expect(busyImage(page)).toHaveCount(0);
-    const sent = await (await request.get('/__demo/last-headers?path=ticket')).json();
-    expect(sent.path).toBe('/api/secure/ticket/TK%203071%2F22%3FB%239');
+    expect(new URL((await asked).url()).pathname).toBe('/api/secure/ticket/TK%203071%2F22%3FB%239');
     expect(await page.evaluate(() => localStorage.getItem('ticket'))).toBe(CAMERA_CODE);
     await dialog(page).getByRole('button', { name: 'Done' }).click();
     await expect(dialog(page)).toHaveCount(0);
