@@ -24,10 +24,9 @@ export interface MenuRow {
  * unless the menu words the entry otherwise (`text`: "News Flash" for "Racing News").
  */
 export function screenRow(routes: Routes, path: string, id: string, text?: string): MenuRow {
-  const title = text ?? routes.find((r) => r.path === path)?.title;
-  if (typeof title !== 'string' || !routes.some((r) => r.path === path)) {
-    throw new Error(`no screen with a written title at ${path}`);
-  }
+  const route = routes.find((r) => r.path === path);
+  const title = text ?? route?.title;
+  if (route === undefined || typeof title !== 'string') throw new Error(`no screen with a written title at ${path}`);
   return { title, id, url: [`/app/${path}`] };
 }
 
