@@ -26,11 +26,10 @@ export const ROUTES: Routes = [
     canActivateChild: [stayWhileRefreshing],
     canDeactivate: [stayWhileRefreshing],
     children: [
-      { path: 'home', component: HomeCtrl, title: 'Home', data: { name: 'app.home' } },
+      { path: 'home', component: HomeCtrl, title: 'Home' },
       {
         path: 'mytickets',
         title: 'My Tickets',
-        data: { name: 'app.mytickets' },
         loadComponent: () => import('../screens/home/my-tickets-ctrl').then((m) => m.MyTicketsCtrl),
       },
       // The racing and soccer route tables come with the first screen of their kind, not with the app's start.

@@ -80,3 +80,17 @@ export class FeedServices {
   readonly racingService: FeedService<'racingService'> = buildService(this.client, 'racingService');
   readonly soccerService: FeedService<'soccerService'> = buildService(this.client, 'soccerService');
 }
+
+/** A feed operation's name in the catalogue; each name is one service's alone. */
+export type OperationName = FeedRow['operation'];
+
+/**
+ * The operation of that name, from whichever service holds it: a screen set up by its route's data names its feed
+ * so. Undefined for a name the catalogue does not hold.
+ */
+export function operationNamed(feeds: Pick<FeedServices, ServiceName>, name: OperationName): FeedOperation | undefined {
+  const row = FEED_CATALOGUE.find((r) => r.operation === name);
+  if (row === undefined) return undefined;
+  const service: Readonly<Record<string, FeedOperation>> = feeds[row.service];
+  return service[row.operation];
+}

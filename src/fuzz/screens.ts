@@ -1,24 +1,22 @@
+import { Routes } from '@angular/router';
 import fc from 'fast-check';
 import { findFeed } from '../../feed-server/feeds/index';
 import { JsonText } from '../../feed-server/feeds/types';
+import { ArticleScreenCtrl } from '../screens/common/article-screen';
+import { PoolProductScreenCtrl } from '../screens/racing/pool-product-screen';
+import { RACING_INFO_ROUTES } from '../screens/racing/racing-info.routes';
 import { RacingCardChangesCtrl } from '../screens/racing/racing-cardchanges-ctrl';
 import { RacingCarryOversCtrl } from '../screens/racing/racing-carryovers-ctrl';
 import { RacingGrandoraCtrl } from '../screens/racing/racing-grandora-ctrl';
 import { RacingMenuCtrl } from '../screens/racing/racing-menu-ctrl';
-import { RacingNewsCtrl } from '../screens/racing/racing-news-ctrl';
-import { RacingNoticesCtrl } from '../screens/racing/racing-notices-ctrl';
 import { RacingResultsCtrl2 } from '../screens/racing/racing-results-ctrl2';
-import { RacingScrambloCtrl } from '../screens/racing/racing-scramblo-ctrl';
-import { RacingSprintraBiPotCtrl } from '../screens/racing/racing-sprintrabipot-ctrl';
-import { RacingSprintraPACtrl } from '../screens/racing/racing-sprintrapa-ctrl';
 import { RacingTestCtrl } from '../screens/racing/racing-test-ctrl';
 import { RacingTipsCtrl } from '../screens/racing/racing-tips-ctrl';
 import { RacingTodayCtrl } from '../screens/racing/racing-today-ctrl';
 import { RacingWinsOfTheWeekCtrl } from '../screens/racing/racing-winsoftheweek-ctrl';
 import { SoccerCarryOverCtrl } from '../screens/soccer/soccer-carry-over-ctrl';
-import { SoccerMatchPreviewCtrl } from '../screens/soccer/soccer-match-preview-ctrl';
 import { SoccerMenuCtrl } from '../screens/soccer/soccer-menu-ctrl';
-import { SoccerNewsCtrl } from '../screens/soccer/soccer-news-ctrl';
+import { SOCCER_INFO_ROUTES } from '../screens/soccer/soccer-info.routes';
 import { SoccerScoresOfTheWeekCtrl } from '../screens/soccer/soccer-scores-of-the-week-ctrl';
 import { Soccer6TestCtrl } from '../screens/soccer/soccer6-test-ctrl';
 import { freeAnswer, mutatedAnswer } from './answers';
@@ -26,6 +24,13 @@ import { ScreenUnderTest, setUpHarness } from './render';
 import { FREE_RUNS, FUZZ_TIMEOUT, fuzzOptions } from './runs';
 
 const DAYS = [0, 1, 2, 3, 4, 5];
+
+/** The inputs of a screen set up by its route's data, as the router binds them. */
+function dataOf(routes: Routes, path: string): Record<string, string> {
+  const data: unknown = routes.find((r) => r.path === path)?.data;
+  if (data === undefined) throw new Error(`no route data at ${path}`);
+  return data as Record<string, string>;
+}
 
 const soccerDay = (d: number): ScreenUnderTest => ({
   feed: `soccer/all/${d}`,
@@ -53,16 +58,28 @@ export const SCREEN_GROUPS: Record<string, ScreenUnderTest[]> = {
     { feed: 'racing/carryovers', component: RacingCarryOversCtrl },
     { feed: 'racing/grandora', component: RacingGrandoraCtrl },
     { feed: 'racing/winsoftheweek', component: RacingWinsOfTheWeekCtrl },
-    { feed: 'racing/scramblo', component: RacingScrambloCtrl },
-    { feed: 'racing/sprintrapa', component: RacingSprintraPACtrl },
-    { feed: 'racing/sprintrabipot', component: RacingSprintraBiPotCtrl },
+    { feed: 'racing/scramblo', component: PoolProductScreenCtrl, inputs: dataOf(RACING_INFO_ROUTES, 'racingscramblo') },
+    {
+      feed: 'racing/sprintrapa',
+      component: PoolProductScreenCtrl,
+      inputs: dataOf(RACING_INFO_ROUTES, 'racingsprintrapa'),
+    },
+    {
+      feed: 'racing/sprintrabipot',
+      component: PoolProductScreenCtrl,
+      inputs: dataOf(RACING_INFO_ROUTES, 'racingsprintrabipot'),
+    },
   ],
   'racing and soccer news': [
-    { feed: 'racing/news', component: RacingNewsCtrl },
+    { feed: 'racing/news', component: ArticleScreenCtrl, inputs: dataOf(RACING_INFO_ROUTES, 'racingnews') },
     { feed: 'racing/tips', component: RacingTipsCtrl },
-    { feed: 'racing/notice', component: RacingNoticesCtrl },
-    { feed: 'soccer/matchpreview', component: SoccerMatchPreviewCtrl },
-    { feed: 'soccer/news', component: SoccerNewsCtrl },
+    { feed: 'racing/notice', component: ArticleScreenCtrl, inputs: dataOf(RACING_INFO_ROUTES, 'racingnotices') },
+    {
+      feed: 'soccer/matchpreview',
+      component: ArticleScreenCtrl,
+      inputs: dataOf(SOCCER_INFO_ROUTES, 'soccermatchpreview'),
+    },
+    { feed: 'soccer/news', component: ArticleScreenCtrl, inputs: dataOf(SOCCER_INFO_ROUTES, 'soccernews') },
   ],
   'soccer days back': DAYS.slice(0, 3).map(soccerDay),
   'soccer days ahead': DAYS.slice(3).map(soccerDay),

@@ -1,20 +1,49 @@
-import { Directive, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { OperationName, operationNamed } from '../../feed/feed-client';
+import { ArticleList } from './article-list';
 import { articlesOf, searchArticles } from './articles';
 import { ListScreen } from './list-screen';
+import { PullToRefresh } from './pull-to-refresh';
 import { answerList } from './records';
+import { LIST_SCREEN_PARTS, ScreenKind } from './screen-parts';
+
+/** The feeds that answer with articles. */
+export type ArticleFeed = Extract<OperationName, 'getNews' | 'getNotices' | 'matchPreview' | 'news'>;
+
+/** What a route tells the article screen: its feed, its pictures and the size of its loading picture. */
+export interface ArticleRouteData {
+  readonly feed: ArticleFeed;
+  readonly kind: ScreenKind;
+  readonly loading: 'racing' | 'small';
+}
 
 /**
- * Racing news, the notices, match previews and soccer news read one shape of answer and show it alike; each names
- * only its feed. The records are the outer list as received: its length alone decides the empty state, so an
- * answer of empty inner lists shows neither articles nor the empty-state block, and one that is not a list shows
- * the latter. The view draws `rowsOf(shown())`, a step at a time.
+ * Racing news (`RacingNewsCtrl`), the notices (`RacingNoticesCtrl`), match previews (`SoccerMatchPreviewCtrl`)
+ * and soccer news (`SoccerNewsCtrl`): one screen, set up by its route's data (`ArticleRouteData`), titled by the
+ * route. The records are the outer list as received: its length alone decides the empty state, so an answer of
+ * empty inner lists shows neither articles nor the empty-state block, and one that is not a list shows the
+ * latter. The view draws `rowsOf(shown())`, a step at a time.
  */
-@Directive()
-export abstract class ArticleScreen extends ListScreen<unknown[]> {
+@Component({
+  selector: 'app-article-screen',
+  templateUrl: '../../templates/article-screen.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, ArticleList],
+})
+export class ArticleScreenCtrl extends ListScreen<unknown[]> {
+  readonly feed = input.required<ArticleFeed>();
+  readonly kind = input.required<ScreenKind>();
+  readonly loading = input.required<ArticleRouteData['loading']>();
+
   protected readonly dataList = this.records;
   protected readonly searchText = signal('');
   private readonly articles = computed(() => articlesOf(this.dataList()));
   protected readonly shown = computed(() => searchArticles(this.articles(), this.searchText()));
+
+  protected fetch(): Promise<unknown> | null {
+    return operationNamed(this.feeds, this.feed())?.() ?? null;
+  }
 
   protected shape(answer: unknown): unknown[] | undefined {
     return answerList(answer);

@@ -1,21 +1,33 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { RouterLink, Routes } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
-/** Where a menu row leads: an address, or router commands (each element one path segment). */
-export type MenuLink = string | readonly (string | number)[];
+/** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */
+export type MenuLink = readonly (string | number)[];
 
+/** One row of the racing or soccer menu. */
 export interface MenuRow {
   readonly title: string;
   /** The key of a group in the open-groups map; a fixed name on the other rows. */
   readonly id: string;
-  /** Absent or null: the row leads nowhere (a group, or a day the server did not name). */
-  readonly url?: MenuLink | null;
+  /** Absent: the row leads nowhere (a group, or a day the server did not name). */
+  readonly url?: MenuLink;
   /** Present only on a group, which opens and closes in place. */
   readonly children?: readonly MenuRow[];
+}
+
+/**
+ * A row to the screen at `/app/` + `path` of a route table. It shows the screen's title as the route gives it,
+ * unless the menu words the entry otherwise (`text`: "News Flash" for "Racing News").
+ */
+export function screenRow(routes: Routes, path: string, id: string, text?: string): MenuRow {
+  const route = routes.find((r) => r.path === path);
+  const title = text ?? route?.title;
+  if (route === undefined || typeof title !== 'string') throw new Error(`no screen with a written title at ${path}`);
+  return { title, id, url: [`/app/${path}`] };
 }
 
 /**

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -8,8 +9,9 @@ import { NavState } from '../../app/nav-state';
 import { HistoryBackButton } from './history-back-button';
 
 /**
- * Navigation bar of every screen: the title, the back button when there is a screen to go back to, and the
- * menu button only where there is none (the side menu opens only on the first screen of a history).
+ * Navigation bar of every screen: the title its route gives the screen, the back button when there is a screen to
+ * go back to, and the menu button only where there is none (the side menu opens only on the first screen of a
+ * history).
  */
 @Component({
   selector: 'app-nav-bar',
@@ -29,14 +31,15 @@ import { HistoryBackButton } from './history-back-button';
           }
         </ion-buttons>
         <ion-title>
-          <span class="title-text">{{ title() }}</span>
+          <span class="title-text">{{ title }}</span>
         </ion-title>
       </ion-toolbar>
     </ion-header>
   `,
 })
 export class NavBar {
-  readonly title = input.required<string>();
+  /** Written once, in the route table; the browser's tab shows it too. */
+  protected readonly title = inject(ActivatedRoute, { optional: true })?.snapshot.title ?? '';
   private readonly navState = inject(NavState);
   /** The history entry this screen was made for; a screen keeps its entry while it lives (it is retained there). */
   private readonly entry = this.navState.entering();

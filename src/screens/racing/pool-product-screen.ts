@@ -1,17 +1,42 @@
-import { Directive, computed } from '@angular/core';
-import { answerList } from '../common/records';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { OperationName, operationNamed } from '../../feed/feed-client';
 import { ListScreen } from '../common/list-screen';
+import { PullToRefresh } from '../common/pull-to-refresh';
+import { answerList } from '../common/records';
+import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { PoolGroups } from './pool-groups';
 import { poolsOf } from './pools';
 
+/** The feeds of the multi-leg pool products. */
+export type PoolProductFeed = Extract<OperationName, 'getScramblo' | 'getSprintraPA' | 'getSprintraBiPot'>;
+
+/** What a route tells the pool-product screen: its feed. */
+export interface PoolProductRouteData {
+  readonly feed: PoolProductFeed;
+}
+
 /**
- * Jackpot Scramblo, Sprintra PA and SprintraBipot read one shape of answer and show it alike; each names only its
- * feed. The records are the outer list as received: its length alone decides the empty state, so an answer of
- * empty inner lists shows neither pools nor the empty-state block, and one that is not a list shows the latter.
+ * Jackpot Scramblo (`RacingScrambloCtrl`), Sprintra PA (`RacingSprintraPACtrl`) and SprintraBipot
+ * (`RacingSprintraBiPotCtrl`): one screen, set up by its route's data (`PoolProductRouteData`), titled by the route.
+ * The records are the outer list as received: its length alone decides the empty state, so an answer of empty
+ * inner lists shows neither pools nor the empty-state block, and one that is not a list shows the latter.
  */
-@Directive()
-export abstract class PoolProductScreen extends ListScreen<unknown[]> {
+@Component({
+  selector: 'app-pool-product-screen',
+  templateUrl: '../../templates/pool-product-screen.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, PoolGroups],
+})
+export class PoolProductScreenCtrl extends ListScreen<unknown[]> {
+  readonly feed = input.required<PoolProductFeed>();
+
   protected readonly dataList = this.records;
   protected readonly pools = computed(() => poolsOf(this.dataList()));
+
+  protected fetch(): Promise<unknown> | null {
+    return operationNamed(this.feeds, this.feed())?.() ?? null;
+  }
 
   protected shape(answer: unknown): unknown[] | undefined {
     return answerList(answer);

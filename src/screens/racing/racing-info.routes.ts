@@ -1,65 +1,74 @@
 import { Routes } from '@angular/router';
+import type { ArticleRouteData } from '../common/article-screen';
+import type { PoolProductRouteData } from './pool-product-screen';
 
-/** Card changes, the pool screens, news, tips and notices. */
+const poolProductScreen = () => import('./pool-product-screen').then((m) => m.PoolProductScreenCtrl);
+const articleScreen = () => import('../common/article-screen').then((m) => m.ArticleScreenCtrl);
+
+/**
+ * Card changes, the pool screens, news, tips and notices. Each title is written here only: the navigation bar
+ * shows it, and so does the racing menu where its entry says the same.
+ */
 export const RACING_INFO_ROUTES: Routes = [
   {
     path: 'racingcardchanges',
     title: 'Venues',
-    data: { name: 'app.racingcardchanges' },
     loadComponent: () => import('./racing-cardchanges-ctrl').then((m) => m.RacingCardChangesCtrl),
   },
   {
     path: 'racingcarryovers',
     title: 'Carry Overs',
-    data: { name: 'app.racingcarryovers' },
     loadComponent: () => import('./racing-carryovers-ctrl').then((m) => m.RacingCarryOversCtrl),
   },
   {
     path: 'racinggrandora',
     title: 'Grandora',
-    data: { name: 'app.racinggrandora' },
     loadComponent: () => import('./racing-grandora-ctrl').then((m) => m.RacingGrandoraCtrl),
   },
   {
     path: 'racingwinsoftheweek',
     title: 'Wins of the Week',
-    data: { name: 'app.racingwinsoftheweek' },
     loadComponent: () => import('./racing-winsoftheweek-ctrl').then((m) => m.RacingWinsOfTheWeekCtrl),
   },
   {
+    // RacingScrambloCtrl, view racing-scramblo
     path: 'racingscramblo',
     title: 'Jackpot Scramblo',
-    data: { name: 'app.racingscramblo' },
-    loadComponent: () => import('./racing-scramblo-ctrl').then((m) => m.RacingScrambloCtrl),
+    loadComponent: poolProductScreen,
+    data: { feed: 'getScramblo' } satisfies PoolProductRouteData,
   },
   {
+    // RacingSprintraPACtrl, view racing-sprintrapa
     path: 'racingsprintrapa',
     title: 'Sprintra PA',
-    data: { name: 'app.racingsprintrapa' },
-    loadComponent: () => import('./racing-sprintrapa-ctrl').then((m) => m.RacingSprintraPACtrl),
+    loadComponent: poolProductScreen,
+    data: { feed: 'getSprintraPA' } satisfies PoolProductRouteData,
   },
   {
+    // RacingSprintraBiPotCtrl, view racing-sprintrabipot. The title is spelt differently from the product's name
+    // (the racing menu's "SprintraBipot") on purpose: keep it as it is.
     path: 'racingsprintrabipot',
     title: 'SprintraBippot',
-    data: { name: 'app.racingsprintrabipot' },
-    loadComponent: () => import('./racing-sprintrabipot-ctrl').then((m) => m.RacingSprintraBiPotCtrl),
+    loadComponent: poolProductScreen,
+    data: { feed: 'getSprintraBiPot' } satisfies PoolProductRouteData,
   },
   {
+    // RacingNewsCtrl, view racing-news
     path: 'racingnews',
     title: 'Racing News',
-    data: { name: 'app.racingnews' },
-    loadComponent: () => import('./racing-news-ctrl').then((m) => m.RacingNewsCtrl),
+    loadComponent: articleScreen,
+    data: { feed: 'getNews', kind: 'racing', loading: 'racing' } satisfies ArticleRouteData,
   },
   {
     path: 'racingtips',
     title: 'Racing Tips',
-    data: { name: 'app.racingtips' },
     loadComponent: () => import('./racing-tips-ctrl').then((m) => m.RacingTipsCtrl),
   },
   {
+    // RacingNoticesCtrl, view racing-notice
     path: 'racingnotices',
     title: 'SA Tips/ Trainer Comments/ Notices',
-    data: { name: 'app.racingnotices' },
-    loadComponent: () => import('./racing-notices-ctrl').then((m) => m.RacingNoticesCtrl),
+    loadComponent: articleScreen,
+    data: { feed: 'getNotices', kind: 'racing', loading: 'racing' } satisfies ArticleRouteData,
   },
 ];

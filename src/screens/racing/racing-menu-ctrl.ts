@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuList } from '../common/menu-list';
+import { MenuList, MenuRow } from '../common/menu-list';
 import { ListScreen } from '../common/list-screen';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { MenuEntry, racingFailureMenu, racingMenu } from './racing-menu';
+import { racingFailureMenu, racingMenu } from './racing-menu';
 
 /** The racing menu: fixed entries and a "Racing Results" group built from the server's racing days. */
 @Component({
@@ -12,24 +12,20 @@ import { MenuEntry, racingFailureMenu, racingMenu } from './racing-menu';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, MenuList],
 })
-export class RacingMenuCtrl extends ListScreen<readonly MenuEntry[]> {
+export class RacingMenuCtrl extends ListScreen<readonly MenuRow[]> {
   protected readonly menu = this.records;
-  /** The racing date list as the server sent it; empty until it comes. */
-  protected readonly dates = signal<readonly unknown[]>([]);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.extraService.getTodayDateRacing();
   }
 
-  protected shape(answer: unknown): readonly MenuEntry[] {
+  protected shape(answer: unknown): readonly MenuRow[] {
     // A date list that is not a list (a text, an object, null) has no day to offer: the menu takes the same
     // form as when the request fails, so the results stay reachable through the screen that needs no day.
-    if (!Array.isArray(answer)) return racingFailureMenu();
-    this.dates.set(answer);
-    return racingMenu(answer);
+    return Array.isArray(answer) ? racingMenu(answer) : racingFailureMenu();
   }
 
-  protected override failed(): readonly MenuEntry[] {
+  protected override failed(): readonly MenuRow[] {
     return racingFailureMenu();
   }
 }

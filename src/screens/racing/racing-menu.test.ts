@@ -1,22 +1,22 @@
 import { racingFailureMenu, racingMenu } from './racing-menu';
 
 const FIXED = [
-  ['Racing Today', 'racingtoday', '/app/racingtoday'],
+  ['Racing Today', 'racingtoday', ['/app/racingtoday']],
   ['Racing Results', 'racingresults', undefined],
-  ['Card Changes', 'cardchange', '/app/racingcardchanges'],
-  ['Carry Overs', 'carryovers', '/app/racingcarryovers'],
-  ['Grandora', 'grandora', '/app/racinggrandora'],
-  ['Wins Of The Week', 'winsoftheweek', '/app/racingwinsoftheweek'],
-  ['Jackpot Scramblo', 'scramblo', '/app/racingscramblo'],
-  ['Sprintra PA', 'sprintrapa', '/app/racingsprintrapa'],
-  ['SprintraBipot', 'sprintrabipot', '/app/racingsprintrabipot'],
-  ['News Flash', 'news', '/app/racingnews'],
-  ['UK Tips', 'tips', '/app/racingtips'],
-  ['SA Tips/ Trainer Comments/ Notices', 'notice', '/app/racingnotices'],
+  ['Card Changes', 'cardchange', ['/app/racingcardchanges']],
+  ['Carry Overs', 'carryovers', ['/app/racingcarryovers']],
+  ['Grandora', 'grandora', ['/app/racinggrandora']],
+  ['Wins Of The Week', 'winsoftheweek', ['/app/racingwinsoftheweek']],
+  ['Jackpot Scramblo', 'scramblo', ['/app/racingscramblo']],
+  ['Sprintra PA', 'sprintrapa', ['/app/racingsprintrapa']],
+  ['SprintraBipot', 'sprintrabipot', ['/app/racingsprintrabipot']],
+  ['News Flash', 'news', ['/app/racingnews']],
+  ['UK Tips', 'tips', ['/app/racingtips']],
+  ['SA Tips/ Trainer Comments/ Notices', 'notice', ['/app/racingnotices']],
 ];
 
 const days = (titles: string[]) =>
-  titles.map((title, day) => ({ title, id: `fdate${day}`, url: `/app/racingtest/${day}` }));
+  titles.map((title, day) => ({ title, id: `fdate${day}`, url: ['/app/racingtest', day] }));
 
 describe('racing menu', () => {
   it('has the twelve entries in order, with "Racing Results" as the group of days', () => {
@@ -37,7 +37,7 @@ describe('racing menu', () => {
   it('without days has a plain "Racing Results" entry to the results that need no day', () => {
     const menu = racingFailureMenu();
     expect(menu.map((e) => [e.title, e.id])).toEqual(FIXED.map(([title, id]) => [title, id]));
-    expect(menu[1]).toEqual({ title: 'Racing Results', id: 'racingresults', url: '/app/racingresults' });
+    expect(menu[1]).toEqual({ title: 'Racing Results', id: 'racingresults', url: ['/app/racingresults'] });
     expect(menu.some((e) => e.children)).toBe(false);
   });
 });

@@ -1,33 +1,26 @@
+import { MenuRow, screenRow } from '../common/menu-list';
 import { text } from '../common/records';
-
-export interface MenuEntry {
-  readonly title: string;
-  /** A group's key in the open-groups map; a fixed name on the other entries. */
-  readonly id: string;
-  /** Where a tap leads; a group has none. */
-  readonly url?: string;
-  readonly children?: readonly MenuEntry[];
-}
+import { RACING_INFO_ROUTES } from './racing-info.routes';
+import { RACING_RESULTS_ROUTES } from './racing-results.routes';
 
 /** How many racing days the results group offers: today and the five before it. */
 export const RESULT_DAYS = 6;
 
-const RESULTS_TITLE = 'Racing Results';
-const RESULTS_ID = 'racingresults';
+const RESULTS = screenRow(RACING_RESULTS_ROUTES, 'racingresults', 'racingresults');
 
 /** The entries around the results group; the group itself stands second. */
-const BEFORE_RESULTS: readonly MenuEntry[] = [{ title: 'Racing Today', id: 'racingtoday', url: '/app/racingtoday' }];
-const AFTER_RESULTS: readonly MenuEntry[] = [
-  { title: 'Card Changes', id: 'cardchange', url: '/app/racingcardchanges' },
-  { title: 'Carry Overs', id: 'carryovers', url: '/app/racingcarryovers' },
-  { title: 'Grandora', id: 'grandora', url: '/app/racinggrandora' },
-  { title: 'Wins Of The Week', id: 'winsoftheweek', url: '/app/racingwinsoftheweek' },
-  { title: 'Jackpot Scramblo', id: 'scramblo', url: '/app/racingscramblo' },
-  { title: 'Sprintra PA', id: 'sprintrapa', url: '/app/racingsprintrapa' },
-  { title: 'SprintraBipot', id: 'sprintrabipot', url: '/app/racingsprintrabipot' },
-  { title: 'News Flash', id: 'news', url: '/app/racingnews' },
-  { title: 'UK Tips', id: 'tips', url: '/app/racingtips' },
-  { title: 'SA Tips/ Trainer Comments/ Notices', id: 'notice', url: '/app/racingnotices' },
+const BEFORE_RESULTS: readonly MenuRow[] = [screenRow(RACING_RESULTS_ROUTES, 'racingtoday', 'racingtoday')];
+const AFTER_RESULTS: readonly MenuRow[] = [
+  screenRow(RACING_INFO_ROUTES, 'racingcardchanges', 'cardchange', 'Card Changes'),
+  screenRow(RACING_INFO_ROUTES, 'racingcarryovers', 'carryovers'),
+  screenRow(RACING_INFO_ROUTES, 'racinggrandora', 'grandora'),
+  screenRow(RACING_INFO_ROUTES, 'racingwinsoftheweek', 'winsoftheweek', 'Wins Of The Week'),
+  screenRow(RACING_INFO_ROUTES, 'racingscramblo', 'scramblo'),
+  screenRow(RACING_INFO_ROUTES, 'racingsprintrapa', 'sprintrapa'),
+  screenRow(RACING_INFO_ROUTES, 'racingsprintrabipot', 'sprintrabipot', 'SprintraBipot'),
+  screenRow(RACING_INFO_ROUTES, 'racingnews', 'news', 'News Flash'),
+  screenRow(RACING_INFO_ROUTES, 'racingtips', 'tips', 'UK Tips'),
+  screenRow(RACING_INFO_ROUTES, 'racingnotices', 'notice'),
 ];
 
 /**
@@ -35,16 +28,16 @@ const AFTER_RESULTS: readonly MenuEntry[] = [
  * server's own day text. Only the first six texts count; a missing one gives an empty title, the day still
  * leads to its results.
  */
-export function racingMenu(dates: readonly unknown[]): MenuEntry[] {
+export function racingMenu(dates: readonly unknown[]): MenuRow[] {
   const children = Array.from({ length: RESULT_DAYS }, (_, day) => ({
     title: text(dates[day]),
     id: `fdate${day}`,
-    url: `/app/racingtest/${day}`,
+    url: ['/app/racingtest', day],
   }));
-  return [...BEFORE_RESULTS, { title: RESULTS_TITLE, id: RESULTS_ID, children }, ...AFTER_RESULTS];
+  return [...BEFORE_RESULTS, { title: RESULTS.title, id: RESULTS.id, children }, ...AFTER_RESULTS];
 }
 
 /** The menu without a date list: the results are still one tap away, on the screen that needs no day. */
-export function racingFailureMenu(): MenuEntry[] {
-  return [...BEFORE_RESULTS, { title: RESULTS_TITLE, id: RESULTS_ID, url: '/app/racingresults' }, ...AFTER_RESULTS];
+export function racingFailureMenu(): MenuRow[] {
+  return [...BEFORE_RESULTS, RESULTS, ...AFTER_RESULTS];
 }

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuList } from '../common/menu-list';
+import { MenuList, MenuRow } from '../common/menu-list';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
-import { MenuEntry, soccerFailureMenu, soccerMenu } from './soccer-menu';
+import { soccerFailureMenu, soccerMenu } from './soccer-menu';
 
 /** The soccer menu: the six days from the server's date list, the how-to-play pages, the pool and news screens. */
 @Component({
@@ -12,21 +12,18 @@ import { MenuEntry, soccerFailureMenu, soccerMenu } from './soccer-menu';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, MenuList],
 })
-export class SoccerMenuCtrl extends ListScreen<MenuEntry[]> {
+export class SoccerMenuCtrl extends ListScreen<MenuRow[]> {
   protected readonly menu = this.records;
-  /** The server's date list as received; empty until it arrives. */
-  protected readonly dates = signal<unknown>([]);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.extraService.getTodayDate();
   }
 
-  protected shape(answer: unknown): MenuEntry[] {
-    this.dates.set(answer);
+  protected shape(answer: unknown): MenuRow[] {
     return soccerMenu(answer);
   }
 
-  protected override failed(): MenuEntry[] {
+  protected override failed(): MenuRow[] {
     return soccerFailureMenu();
   }
 }

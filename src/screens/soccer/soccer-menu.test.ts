@@ -20,21 +20,21 @@ describe('soccer menu', () => {
     const shape = (menu: ReturnType<typeof soccerMenu>) =>
       menu.map((e) => [e.title, e.id, e.url, e.children?.map((c) => c.title)]);
     const fixed = [
-      ['How To Play', 'howtoplay1', null, ['Soccer 1', 'Soccer 4', 'Soccer 6', 'Soccer 10', 'Soccer 13']],
+      ['How To Play', 'howtoplay1', undefined, ['Soccer 1', 'Soccer 4', 'Soccer 6', 'Soccer 10', 'Soccer 13']],
       ['Carry Over', 'carryover', ['/app/soccercarryover'], undefined],
       ['Scores Of The Week', 'scoresoftheweek', ['/app/soccerscoresoftheweek'], undefined],
       ['Match Preview', 'matchpreview', ['/app/soccermatchpreview'], undefined],
       ['News Flash', 'news', ['/app/soccernews'], undefined],
     ];
     expect(shape(soccerMenu(DATES))).toEqual([
-      ['Fixtures/Results/Dividends', 'fixtures1', null, LATEST_FIRST],
+      ['Fixtures/Results/Dividends', 'fixtures1', undefined, LATEST_FIRST],
       ...fixed,
     ]);
     expect(shape(soccerFailureMenu())).toEqual([
-      ['Fixtures/Results/Dividends', 'fixtures1', null, ['No Fixtures Available']],
+      ['Fixtures/Results/Dividends', 'fixtures1', undefined, ['No Fixtures Available']],
       ...fixed,
     ]);
-    expect(soccerFailureMenu()[0]?.children?.[0]?.url).toBeNull();
+    expect(soccerFailureMenu()[0]?.children?.[0]?.url).toBeUndefined();
     expect(soccerMenu(DATES)[1]?.children?.map((c) => c.url)).toEqual([
       ['/app/howtoplaysoccer1'],
       ['/app/howtoplaysoccer4'],
@@ -47,12 +47,12 @@ describe('soccer menu', () => {
   it('shows what it can of a short or odd date list, and days without a text lead nowhere', () => {
     const days = soccerMenu(['June 1', 7, null, true, { day: 'June 4' }])[0]?.children ?? [];
     expect(days.map((d) => [d.title, d.url])).toEqual([
-      ['', null],
-      ['', null],
-      ['', null],
+      ['', undefined],
+      ['', undefined],
+      ['', undefined],
       ['June 1', ['/app/soccer6test', 0, 'June 1']],
       ['7', ['/app/soccer6test', 1, '7']],
-      ['', null],
+      ['', undefined],
     ]);
   });
 

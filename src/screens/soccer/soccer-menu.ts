@@ -1,19 +1,6 @@
 import { routeSegment } from '../../feed/address';
-
-/** Router commands of a menu row; Angular encodes each element as one path segment. */
-export type MenuLink = readonly (string | number)[];
-
-export interface MenuChild {
-  title: string;
-  id: string;
-  /** Where a tap leads; null: the row leads nowhere. */
-  url: MenuLink | null;
-}
-
-export interface MenuEntry extends MenuChild {
-  /** Present only on a group. */
-  children?: readonly MenuChild[];
-}
+import { MenuRow, screenRow } from '../common/menu-list';
+import { SOCCER_INFO_ROUTES } from './soccer-info.routes';
 
 /** The day entries run from three days ahead down to two days back: latest day first. */
 export const SOCCER_MENU_DAY_ORDER = [5, 4, 3, 0, 1, 2] as const;
@@ -28,54 +15,44 @@ export function menuDayText(value: unknown): string {
   return '';
 }
 
-function dayEntry(dates: readonly unknown[], option: number): MenuChild {
+function dayEntry(dates: readonly unknown[], option: number): MenuRow {
   const dayText = menuDayText(dates[option]);
   // The day screen's address needs the day text as a segment of its own: without one there is no day to open.
-  return {
-    title: dayText,
-    id: `day${option}`,
-    url: dayText === '' ? null : ['/app/soccer6test', option, routeSegment(dayText)],
-  };
+  const row = { title: dayText, id: `day${option}` };
+  return dayText === '' ? row : { ...row, url: ['/app/soccer6test', option, routeSegment(dayText)] };
 }
 
-const NO_FIXTURES: MenuChild = { title: 'No Fixtures Available', id: 'nofixtures', url: null };
+const NO_FIXTURES: MenuRow = { title: 'No Fixtures Available', id: 'nofixtures' };
 
-const HOW_TO_PLAY: MenuEntry = {
+const HOW_TO_PLAY: MenuRow = {
   title: 'How To Play',
   id: 'howtoplay1',
-  url: null,
-  children: [1, 4, 6, 10, 13].map((n) => ({
-    title: `Soccer ${n}`,
-    id: `howtoplaysoccer${n}`,
-    url: [`/app/howtoplaysoccer${n}`],
-  })),
+  children: [1, 4, 6, 10, 13].map((n) =>
+    screenRow(SOCCER_INFO_ROUTES, `howtoplaysoccer${n}`, `howtoplaysoccer${n}`, `Soccer ${n}`),
+  ),
 };
 
-const POOL_AND_NEWS: readonly MenuEntry[] = [
-  { title: 'Carry Over', id: 'carryover', url: ['/app/soccercarryover'] },
-  { title: 'Scores Of The Week', id: 'scoresoftheweek', url: ['/app/soccerscoresoftheweek'] },
-  { title: 'Match Preview', id: 'matchpreview', url: ['/app/soccermatchpreview'] },
-  { title: 'News Flash', id: 'news', url: ['/app/soccernews'] },
+const POOL_AND_NEWS: readonly MenuRow[] = [
+  screenRow(SOCCER_INFO_ROUTES, 'soccercarryover', 'carryover'),
+  screenRow(SOCCER_INFO_ROUTES, 'soccerscoresoftheweek', 'scoresoftheweek', 'Scores Of The Week'),
+  screenRow(SOCCER_INFO_ROUTES, 'soccermatchpreview', 'matchpreview'),
+  screenRow(SOCCER_INFO_ROUTES, 'soccernews', 'news', 'News Flash'),
 ];
 
-function menuWith(days: readonly MenuChild[]): MenuEntry[] {
-  return [
-    { title: 'Fixtures/Results/Dividends', id: 'fixtures1', url: null, children: days },
-    HOW_TO_PLAY,
-    ...POOL_AND_NEWS,
-  ];
+function menuWith(days: readonly MenuRow[]): MenuRow[] {
+  return [{ title: 'Fixtures/Results/Dividends', id: 'fixtures1', children: days }, HOW_TO_PLAY, ...POOL_AND_NEWS];
 }
 
 /**
  * The soccer menu from the date list. An answer that is no list at all (a text, a record) has no days to offer,
  * so it gets the failure form, like a failed request.
  */
-export function soccerMenu(dates: unknown): MenuEntry[] {
+export function soccerMenu(dates: unknown): MenuRow[] {
   if (!Array.isArray(dates)) return soccerFailureMenu();
   return menuWith(SOCCER_MENU_DAY_ORDER.map((option) => dayEntry(dates, option)));
 }
 
 /** The menu after a failed date request: every entry but the days still works. */
-export function soccerFailureMenu(): MenuEntry[] {
+export function soccerFailureMenu(): MenuRow[] {
   return menuWith([NO_FIXTURES]);
 }

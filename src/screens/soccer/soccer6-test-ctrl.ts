@@ -7,7 +7,7 @@ import { OpenOutside } from '../../device/open-outside';
 import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
-import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerDayTitle, soccerRefreshText } from './soccer-day';
+import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer-day';
 
 /**
  * One soccer day: its pools with their matches, scores, results and dividends. It has no links into the app,
@@ -22,7 +22,7 @@ import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerDayTitle, soccerRef
 export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   /** The day option, as text from the address. */
   readonly id = input.required<string>();
-  /** The day text that the menu showed. */
+  /** The day text that the menu showed; the route cuts the screen's title from it. */
   readonly id2 = input.required<string>();
 
   private readonly settings = inject(APP_SETTINGS);
@@ -30,7 +30,6 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   private readonly outside = inject(OpenOutside);
 
   protected readonly option = computed(() => soccerDayOption(this.id()));
-  protected readonly title = computed(() => soccerDayTitle(this.id2()));
   protected readonly data = this.records;
   protected readonly pools = computed(() => poolViews(this.data() ?? [], this.settings));
 
