@@ -15,8 +15,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
 import { FrameActions } from './frame-actions';
-import { NavState } from './nav-state';
-import { APP_VERSION } from './settings';
+import { NavState } from '../screens/common/nav-state';
+import { APP_VERSION } from '../config/settings';
 
 /** The side-menu frame: navigation bar slot, side menu, and the data and actions every screen shares. */
 @Component({

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { OpenOutside } from '../device/open-outside';
+import { PREFERENCES, STORED_VALUES } from '../device/storage';
 import { offersUpdate } from './app-ctrl';
 import { FrameActions, formGuideFileName } from './frame-actions';
-import { APP_SETTINGS, AppSettings } from './settings';
+import { APP_SETTINGS, AppSettings } from '../config/settings';
 
 const SETTINGS: AppSettings = {
   API: 'https://feed.test/',
@@ -64,6 +65,30 @@ describe('frame actions', () => {
     if (stored !== null) localStorage.setItem('kioskMode', stored);
     setUp({ forceKioskMode: force });
     expect(actions.isKiosk()).toBe(expected);
+  });
+
+  describe('on the phone', () => {
+    beforeEach(() => {
+      (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    });
+    afterEach(() => {
+      delete (window as { Capacitor?: unknown }).Capacitor;
+    });
+
+    it.each([
+      ['true', true],
+      ['false', false],
+      [undefined, false],
+    ])('isKiosk with stored %s is %s from the very first answer', (stored, kiosk) => {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: APP_SETTINGS, useValue: SETTINGS },
+          { provide: STORED_VALUES, useValue: new Map(stored === undefined ? [] : [['kioskMode', stored]]) },
+          { provide: PREFERENCES, useValue: () => new Promise(() => undefined) },
+        ],
+      });
+      expect(TestBed.inject(FrameActions).isKiosk()).toBe(kiosk);
+    });
   });
 
   it('builds every outside address from its setting, encoding feed values for their place', () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppStorage } from '../device/storage';
 import { OpenOutside } from '../device/open-outside';
 import { addressText, encodeAddressPart } from '../feed/address';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../config/settings';
 
 /** Meeting codes whose form guides are the "T" kind; every other code has an "S" guide. */
 const T_GUIDE_CODES = new Set(['XGD', 'XTD', 'XFD', 'XKD', 'XYD', 'XVD']);
