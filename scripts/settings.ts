@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AppSettings } from '../src/config/app-settings';
+import { appVersion } from './app-version';
 import { DEMO_API_KEY } from './demo-key';
 
 export { DEMO_API_KEY };
@@ -79,14 +80,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     jerseyImageBaseUrl: url('jerseyImageBaseUrl', pick('jerseyImageBaseUrl') ?? DEMO_SETTINGS.jerseyImageBaseUrl, true),
     forceKioskMode: kiosk === 'true',
   };
-}
-
-/** The app's version: package.json's, its one source (the demo feed server reads it there too). */
-export function appVersion(): string {
-  const pkg: unknown = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
-  const version = pkg !== null && typeof pkg === 'object' ? (pkg as Record<string, unknown>)['version'] : undefined;
-  if (typeof version !== 'string' || version === '') throw new Error('package.json lacks its version');
-  return version;
 }
 
 export function renderSettingsModule(settings: AppSettings, version: string): string {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { OpenOutside } from '../device/open-outside';
 import { PREFERENCES, STORED_VALUES } from '../device/storage';
 import { offersUpdate } from './app-ctrl';
-import { FrameActions, formGuideFileName } from './frame-actions';
+import { FrameActions, betNowAddress, formGuideFileName } from './frame-actions';
 import { APP_SETTINGS, AppSettings } from '../config/settings';
 
 const SETTINGS: AppSettings = {
@@ -34,6 +34,22 @@ describe('form guide file name', () => {
   it.each([undefined, null, 20160702, {}])('opens nothing without a date text (%s)', (date) => {
     expect(formGuideFileName(date, 'XGD')).toBeNull();
   });
+});
+
+describe('Bet Now address', () => {
+  it.each([
+    [['GB1'], 'https://bet.test/betting?meeting=GB1'],
+    [['GB1&race=9#x'], 'https://bet.test/betting?meeting=GB1%26race%3D9%23x'],
+    [['SCA', 4], 'https://bet.test/betting?meeting=SCA&race=4'],
+    [['A&race=1#x', '2&x=y'], 'https://bet.test/betting?meeting=A%26race%3D1%23x&race=2%26x%3Dy'],
+    [[undefined, undefined], 'https://bet.test/betting?meeting=&race='],
+  ] as [[unknown] | [unknown, unknown], string][])(
+    'of a meeting, or a soccer pool as a race: %j -> %s',
+    (parts, url) => {
+      const [meeting, ...race] = parts;
+      expect(betNowAddress('https://bet.test/', meeting, ...race)).toBe(url);
+    },
+  );
 });
 
 describe('frame actions', () => {
