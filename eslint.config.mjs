@@ -17,6 +17,10 @@ const BELOW_SCREENS = {
   regex: String.raw`^(\.\./)+(app|screens|fuzz)(/|$)`,
   message: 'feed/ and device/ lie below app/ and screens/: move what both need down (e.g. to config/).',
 };
+const BELOW_FEED = {
+  regex: String.raw`^\.\./feed(/|$)`,
+  message: 'device/ lies below feed/, which reads the storage through it.',
+};
 const SCREENS_OF_APP = {
   regex: String.raw`^(\.\./)+(app/(?!frame-actions$)|fuzz/)`,
   message: "Of app/, screens use only the frame's shared actions (app/frame-actions); app/ assembles them.",
@@ -32,7 +36,8 @@ const OWN_AREA = {
 /** Each file matches one entry only: ESLint keeps the last setting of a rule, it does not add them up. */
 const LAYERS = [
   { files: ['src/config/**/*.ts'], patterns: [CONFIG_ONLY] },
-  { files: ['src/feed/**/*.ts', 'src/device/**/*.ts'], patterns: [BELOW_SCREENS] },
+  { files: ['src/feed/**/*.ts'], patterns: [BELOW_SCREENS] },
+  { files: ['src/device/**/*.ts'], patterns: [BELOW_SCREENS, BELOW_FEED] },
   { files: ['src/screens/common/**/*.ts'], patterns: [SCREENS_OF_APP, COMMON_ONLY] },
   {
     files: ['src/screens/home/**/*.ts', 'src/screens/racing/**/*.ts', 'src/screens/soccer/**/*.ts'],
