@@ -38,7 +38,10 @@ export interface Pool {
   legs: Leg[];
 }
 
-/** One item per detail entry of each group (see carryOverEntries), also one whose carry-over is no record; a group has no row of its own. */
+/**
+ * One item per detail entry of each group (see carryOverEntries), also for an entry whose carry-over is no record;
+ * a group has no row of its own.
+ */
 export function carryOversOf(groups: unknown): CarryOver[] {
   return carryOverEntries(groups).map(({ header, carryOver, date, estimatedPool, carriedOver }) => ({
     heading: header + ' - ' + date,
