@@ -2,6 +2,48 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import local from './scripts/eslint-no-cycle.mjs';
+
+/**
+ * Imports run one way (README, Layout): app/ assembles; screens/ use screens/common/, feed/, device/ and config/,
+ * and of app/ only the frame's shared actions; feed/ and device/ use neither; config/ imports nothing of the app.
+ * Each pattern: the relative imports a folder may not make, and why.
+ */
+const CONFIG_ONLY = {
+  regex: String.raw`^\.\./(?!environments/settings\.generated$)`,
+  message: 'config/ is the bottom layer: it imports only the generated settings module.',
+};
+const BELOW_SCREENS = {
+  regex: String.raw`^(\.\./)+(app|screens|fuzz)(/|$)`,
+  message: 'feed/ and device/ lie below app/ and screens/: move what both need down (e.g. to config/).',
+};
+const BELOW_FEED = {
+  regex: String.raw`^\.\./feed(/|$)`,
+  message: 'device/ lies below feed/, which reads the storage through it.',
+};
+const SCREENS_OF_APP = {
+  regex: String.raw`^(\.\./)+(app/(?!frame-actions$)|fuzz/)`,
+  message: "Of app/, screens use only the frame's shared actions (app/frame-actions); app/ assembles them.",
+};
+const COMMON_ONLY = {
+  regex: String.raw`^\.\./(home|racing|soccer)(/|$)`,
+  message: 'screens/common/ serves every screen and imports none of them.',
+};
+const OWN_AREA = {
+  regex: String.raw`^\.\./(?!common/)[^./][^/]*/`,
+  message: 'A screen area uses screens/common/, not another area: move what both need to screens/common/.',
+};
+/** Each file matches one entry only: ESLint keeps the last setting of a rule, it does not add them up. */
+const LAYERS = [
+  { files: ['src/config/**/*.ts'], patterns: [CONFIG_ONLY] },
+  { files: ['src/feed/**/*.ts'], patterns: [BELOW_SCREENS] },
+  { files: ['src/device/**/*.ts'], patterns: [BELOW_SCREENS, BELOW_FEED] },
+  { files: ['src/screens/common/**/*.ts'], patterns: [SCREENS_OF_APP, COMMON_ONLY] },
+  {
+    files: ['src/screens/home/**/*.ts', 'src/screens/racing/**/*.ts', 'src/screens/soccer/**/*.ts'],
+    patterns: [SCREENS_OF_APP, OWN_AREA],
+  },
+];
 
 export default tseslint.config(
   {
@@ -43,6 +85,12 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/no-cycle': 'error' },
+  },
+  ...LAYERS.map(({ files, patterns }) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } })),
   {
     // The benchmark's bare Ionic shell imports the way Ionic's own starter does: it is the yardstick.
     files: ['scripts/bench/shell/**/*.ts'],

@@ -1,7 +1,7 @@
 /**
  * Build settings: read from environment variables named exactly like the settings, checked for form, and written
- * to src/environments/settings.generated.ts for the app to import, with the page (index.generated.html) whose
- * security policy names the API origin. Unset settings take the demo values, which
+ * with the app's version (package.json's) to src/environments/settings.generated.ts for the app to import, with the
+ * page (index.generated.html) whose security policy names the API origin. Unset settings take the demo values, which
  * point the app at the demo feed server that `npm start` runs.
  *
  * Run directly (`tsx scripts/settings.ts`) it writes the file, or stops with a message naming the bad setting.
@@ -9,23 +9,14 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AppSettings } from '../src/config/app-settings';
+import { appVersion } from './app-version';
 import { DEMO_API_KEY } from './demo-key';
-
-export interface BuildSettings {
-  API: string;
-  apiKey: string;
-  bettingSiteUrl: string;
-  sisterSiteUrl: string;
-  storeAppId: string;
-  formGuideBaseUrl: string;
-  jerseyImageBaseUrl: string;
-  forceKioskMode: boolean;
-}
 
 export { DEMO_API_KEY };
 export const DEMO_PORT = 8100;
 
-export const DEMO_SETTINGS: BuildSettings = {
+export const DEMO_SETTINGS: AppSettings = {
   API: `http://localhost:${DEMO_PORT}/`,
   apiKey: DEMO_API_KEY,
   bettingSiteUrl: 'https://bet.morvane.example/',
@@ -59,8 +50,8 @@ function url(name: string, value: string, endsWithSlash: boolean): string {
 }
 
 /** Checks every setting; throws a SettingError naming the first one of the wrong form. */
-export function readSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
-  const pick = (name: keyof BuildSettings): string | undefined => {
+export function readSettings(env: Record<string, string | undefined> = process.env): AppSettings {
+  const pick = (name: keyof AppSettings): string | undefined => {
     const v = env[name];
     return v === undefined || v === '' ? undefined : v;
   };
@@ -91,12 +82,14 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   };
 }
 
-export function renderSettingsModule(settings: BuildSettings): string {
+export function renderSettingsModule(settings: AppSettings, version: string): string {
   return [
-    '// Written by scripts/settings.ts from the build environment. Do not edit; do not commit.',
-    "import type { AppSettings } from '../app/settings';",
+    '// Written by scripts/settings.ts from the build environment and package.json. Do not edit; do not commit.',
+    "import type { AppSettings } from '../config/app-settings';",
     '',
     `export const GENERATED_SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};`,
+    '',
+    `export const GENERATED_VERSION = ${JSON.stringify(version)};`,
     '',
   ].join('\n');
 }
@@ -105,7 +98,7 @@ export function renderSettingsModule(settings: BuildSettings): string {
  * The page's Content Security Policy: scripts only from the app itself (no inline script, no eval), no plugins,
  * feed requests only to the app and the API origin, pictures from any host (feeds name their flags and jerseys).
  */
-export function contentSecurityPolicy(settings: BuildSettings): string {
+export function contentSecurityPolicy(settings: AppSettings): string {
   const api = new URL(settings.API).origin;
   return [
     "default-src 'self'",
@@ -132,7 +125,7 @@ const escapeAttribute = (value: string): string =>
  * index.html for these settings: the security policy, the outside pages of the page's first view of Home, and in
  * a kiosk build that view without its buttons.
  */
-export function renderIndexHtml(template: string, settings: BuildSettings): string {
+export function renderIndexHtml(template: string, settings: AppSettings): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`;
   if (!template.includes('<!-- content-security-policy -->')) throw new Error('index.html lacks its policy marker');
   let page = template
@@ -149,7 +142,7 @@ if (isMain) {
     const settings = readSettings();
     const target = resolve(dirname(fileURLToPath(import.meta.url)), '../src/environments/settings.generated.ts');
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, renderSettingsModule(settings));
+    writeFileSync(target, renderSettingsModule(settings, appVersion()));
     const index = resolve(dirname(target), 'index.generated.html');
     writeFileSync(index, renderIndexHtml(readFileSync(resolve(dirname(target), '../index.html'), 'utf8'), settings));
     console.log(`Build settings written (API ${settings.API})`);

@@ -1,13 +1,12 @@
+import { appVersion } from '../../scripts/app-version.ts';
 import { racingDayTexts, soccerDayTexts } from './dates.ts';
 import { ticketFeed } from './ticket.ts';
 import type { FeedTable } from './types.ts';
 
-/** The version the demo server reports; the app offers "Update Now!" whenever it differs from its own. */
-const DEFAULT_VERSION = '2.0.3';
-
 export const extraFeeds: FeedTable = {
+  // The app's own version (package.json's) unless DEMO_SERVER_VERSION says otherwise: any other offers "Update Now!".
   // Read per request, so the "Update Now!" entry can be tried without restarting the server.
-  version: () => ({ json: { version: process.env['DEMO_SERVER_VERSION'] || DEFAULT_VERSION } }),
+  version: () => ({ json: { version: process.env['DEMO_SERVER_VERSION'] || appVersion() } }),
 
   todaydateracing: (_rest, now) => ({ json: racingDayTexts(now) }),
 

@@ -15,8 +15,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
 import { FrameActions } from './frame-actions';
-import { NavState } from './nav-state';
-import { APP_VERSION } from './settings';
+import { NavState } from '../screens/common/nav-state';
+import { APP_VERSION } from '../config/settings';
 
 /** The side-menu frame: navigation bar slot, side menu, and the data and actions every screen shares. */
 @Component({
@@ -55,23 +55,9 @@ export class AppCtrl {
     );
   }
 
-  isKiosk(): boolean {
+  /** The side menu leaves out My Tickets and Bet in kiosk mode. */
+  protected isKiosk(): boolean {
     return this.actions.isKiosk();
-  }
-  openNewMorvane(): void {
-    this.actions.openNewMorvane();
-  }
-  openNewMorvaneBetNow(itw: unknown): void {
-    this.actions.openNewMorvaneBetNow(itw);
-  }
-  openNewRidgefold(): void {
-    this.actions.openNewRidgefold();
-  }
-  openMarket(): void {
-    this.actions.openMarket();
-  }
-  openFormsGuide(date: unknown, itw: unknown): void {
-    this.actions.openFormsGuide(date, itw);
   }
 
   /** A side-menu entry: a new history, no animation; the screen already shown only closes the menu. */
@@ -84,12 +70,12 @@ export class AppCtrl {
 
   /** "Update Now!": in a browser holding a newer web app, that app at once; otherwise the store's page. */
   protected update(): void {
-    if (!this.webUpdate.apply()) this.openMarket();
+    if (!this.webUpdate.apply()) this.actions.openMarket();
   }
 
   protected bet(): void {
     void this.menu.close();
-    this.openNewMorvane();
+    this.actions.openNewMorvane();
   }
 }
 

@@ -22,10 +22,10 @@ import { provideIonic } from './ionic-providers';
 import { RequestHeaders } from '../feed/request-headers';
 import { RefreshOverlay } from '../screens/common/refresh-overlay';
 import { registerBackButton } from './back-button';
-import { NavState } from './nav-state';
+import { NavState } from '../screens/common/nav-state';
 import { platformReadyStep } from './platform-ready';
 import { ROUTES } from './routes';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../config/settings';
 import { registerOfflineWorker } from '../device/offline-worker';
 
 /**

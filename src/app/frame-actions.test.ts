@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { OpenOutside } from '../device/open-outside';
+import { PREFERENCES, STORED_VALUES } from '../device/storage';
 import { offersUpdate } from './app-ctrl';
-import { FrameActions, formGuideFileName } from './frame-actions';
-import { APP_SETTINGS, AppSettings } from './settings';
+import { FrameActions, betNowAddress, formGuideFileName } from './frame-actions';
+import { APP_SETTINGS, AppSettings } from '../config/settings';
 
 const SETTINGS: AppSettings = {
   API: 'https://feed.test/',
@@ -35,6 +36,22 @@ describe('form guide file name', () => {
   });
 });
 
+describe('Bet Now address', () => {
+  it.each([
+    [['GB1'], 'https://bet.test/betting?meeting=GB1'],
+    [['GB1&race=9#x'], 'https://bet.test/betting?meeting=GB1%26race%3D9%23x'],
+    [['SCA', 4], 'https://bet.test/betting?meeting=SCA&race=4'],
+    [['A&race=1#x', '2&x=y'], 'https://bet.test/betting?meeting=A%26race%3D1%23x&race=2%26x%3Dy'],
+    [[undefined, undefined], 'https://bet.test/betting?meeting=&race='],
+  ] as [[unknown] | [unknown, unknown], string][])(
+    'of a meeting, or a soccer pool as a race: %j -> %s',
+    (parts, url) => {
+      const [meeting, ...race] = parts;
+      expect(betNowAddress('https://bet.test/', meeting, ...race)).toBe(url);
+    },
+  );
+});
+
 describe('frame actions', () => {
   let opened: string[];
   let actions: FrameActions;
@@ -64,6 +81,30 @@ describe('frame actions', () => {
     if (stored !== null) localStorage.setItem('kioskMode', stored);
     setUp({ forceKioskMode: force });
     expect(actions.isKiosk()).toBe(expected);
+  });
+
+  describe('on the phone', () => {
+    beforeEach(() => {
+      (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    });
+    afterEach(() => {
+      delete (window as { Capacitor?: unknown }).Capacitor;
+    });
+
+    it.each([
+      ['true', true],
+      ['false', false],
+      [undefined, false],
+    ])('isKiosk with stored %s is %s from the very first answer', (stored, kiosk) => {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: APP_SETTINGS, useValue: SETTINGS },
+          { provide: STORED_VALUES, useValue: new Map(stored === undefined ? [] : [['kioskMode', stored]]) },
+          { provide: PREFERENCES, useValue: () => new Promise(() => undefined) },
+        ],
+      });
+      expect(TestBed.inject(FrameActions).isKiosk()).toBe(kiosk);
+    });
   });
 
   it('builds every outside address from its setting, encoding feed values for their place', () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppStorage } from '../device/storage';
 import { OpenOutside } from '../device/open-outside';
 import { addressText, encodeAddressPart } from '../feed/address';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../config/settings';
 
 /** Meeting codes whose form guides are the "T" kind; every other code has an "S" guide. */
 const T_GUIDE_CODES = new Set(['XGD', 'XTD', 'XFD', 'XKD', 'XYD', 'XVD']);
@@ -22,6 +22,15 @@ export function formGuideFileName(date: unknown, itw: unknown): string | null {
   return encodeAddressPart(code + day) + suffix;
 }
 
+/**
+ * The betting site's page for one meeting ("Bet Now" on racing today), or for one race of it (a soccer pool's
+ * "Bet Now": the pool number is the race). Feed values are encoded, so they cannot add parameters of their own.
+ */
+export function betNowAddress(bettingSiteUrl: string, meeting: unknown, ...race: [race: unknown] | []): string {
+  const address = bettingSiteUrl + 'betting?meeting=' + encodeAddressPart(meeting);
+  return race.length === 0 ? address : address + '&race=' + encodeAddressPart(race[0]);
+}
+
 /** The kiosk test, the outside pages: what the side menu and several screens share. */
 @Injectable({ providedIn: 'root' })
 export class FrameActions {
@@ -38,7 +47,7 @@ export class FrameActions {
   }
 
   openNewMorvaneBetNow(itw: unknown): void {
-    this.outside.open(this.settings.bettingSiteUrl + 'betting?meeting=' + encodeAddressPart(itw));
+    this.outside.open(betNowAddress(this.settings.bettingSiteUrl, itw));
   }
 
   openNewRidgefold(): void {

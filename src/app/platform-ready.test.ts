@@ -1,6 +1,6 @@
 import { RequestHeaders } from '../feed/request-headers';
 import { onNotification, platformReadyStep } from './platform-ready';
-import { AppSettings } from './settings';
+import { AppSettings } from '../config/settings';
 
 const settings = { apiKey: 'c'.repeat(64) } as AppSettings;
 

@@ -1,7 +1,7 @@
 import { loadPushAdapter, PushAdapter, PushNotice } from '../device/push';
 import { hideKeyboardAccessoryBar, setDefaultStatusBar } from '../device/system-bars';
 import { RequestHeaders } from '../feed/request-headers';
-import { AppSettings } from './settings';
+import { AppSettings } from '../config/settings';
 
 export interface PlatformReadyDeps {
   headers: RequestHeaders;

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { FrameActions } from '../app/frame-actions';
-import { APP_SETTINGS, AppSettings } from '../app/settings';
 import {
   AppStorage,
   PREFERENCES,
@@ -10,17 +8,6 @@ import {
   readStoredValues,
   startWithStoredValues,
 } from './storage';
-
-const SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
-  apiKey: 'c'.repeat(64),
-  bettingSiteUrl: 'https://bet.test/',
-  sisterSiteUrl: 'https://sister.test/',
-  storeAppId: 'com.test.app',
-  formGuideBaseUrl: 'https://guides.test/',
-  jerseyImageBaseUrl: 'https://img.test/',
-  forceKioskMode: false,
-};
 
 /** A stand-in for Capacitor Preferences: answers only when the test lets it, as the phone's bridge is slow. */
 class FakePreferences implements PreferencesStore {
@@ -98,7 +85,7 @@ describe('stored values on the phone', () => {
   });
 });
 
-describe('kiosk test on the phone', () => {
+describe('storage on the phone', () => {
   beforeEach(() => {
     (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
   });
@@ -106,20 +93,14 @@ describe('kiosk test on the phone', () => {
     delete (window as { Capacitor?: unknown }).Capacitor;
   });
 
-  it.each([
-    ['true', true],
-    ['false', false],
-    [undefined, false],
-  ])('stored %s: the very first answer is %s, and writes go to Preferences', (stored, kiosk) => {
+  it('keeps a write at once and sends it to Preferences', () => {
     const fake = new FakePreferences({});
     TestBed.configureTestingModule({
       providers: [
-        { provide: APP_SETTINGS, useValue: SETTINGS },
-        { provide: STORED_VALUES, useValue: new Map(stored === undefined ? [] : [['kioskMode', stored]]) },
+        { provide: STORED_VALUES, useValue: new Map() },
         { provide: PREFERENCES, useValue: async () => fake },
       ],
     });
-    expect(TestBed.inject(FrameActions).isKiosk()).toBe(kiosk);
     const storage = TestBed.inject(AppStorage);
     return storage.set('ticket', '401957220384').then(() => {
       expect(storage.peek('ticket')).toBe('401957220384');

@@ -2,6 +2,7 @@
  * Feed values that go into addresses: the one place that encodes them. A feed text may hold half of a surrogate
  * pair, on which the platform's URI encoders throw; everything here makes text well-formed first and never throws.
  */
+import { text } from './value-text';
 
 /** A lone surrogate: a high half not followed by a low one, or a low half with no high one before it. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -14,9 +15,12 @@ export function wellFormed(text: string): string {
   return typeof t.toWellFormed === 'function' ? t.toWellFormed() : text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
-/** A feed value as text for an address: texts and numbers as written, anything else empty. */
+/**
+ * A feed value as text for an address: the app's one converter (see value-text.ts), except that a truth value
+ * names no place (no meeting, day or pool) and is empty.
+ */
 export function addressText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'boolean' ? '' : text(value);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, AppSettings } from '../app/settings';
+import { APP_SETTINGS, AppSettings } from '../config/settings';
 import { AppStorage } from '../device/storage';
 import { FEED_CATALOGUE } from './catalogue';
 import { FeedServices } from './feed-client';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app/settings';
+import { APP_SETTINGS } from '../config/settings';
 import { AppStorage } from '../device/storage';
 import { FEED_CATALOGUE, FeedRow, OperationOf, ServiceName } from './catalogue';
 import { encodeAddressPart } from './address';

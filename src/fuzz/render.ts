@@ -1,7 +1,7 @@
 import { ErrorHandler, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { APP_SETTINGS, AppSettings } from '../app/settings';
+import { APP_SETTINGS, AppSettings } from '../config/settings';
 import { OpenOutside } from '../device/open-outside';
 import { FEED_CATALOGUE } from '../feed/catalogue';
 import { FeedServices } from '../feed/feed-client';

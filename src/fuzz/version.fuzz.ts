@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { offersUpdate } from '../app/app-ctrl';
-import { APP_VERSION } from '../app/settings';
+import { APP_VERSION } from '../config/settings';
 import { freeAnswer, mutatedAnswer } from './answers';
 import { FREE_RUNS, fuzzOptions } from './runs';
 

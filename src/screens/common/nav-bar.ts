@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavState } from '../../app/nav-state';
+import { NavState } from './nav-state';
 import { HistoryBackButton } from './history-back-button';
 
 /**

@@ -29,18 +29,8 @@ export function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined;
 }
 
-/** A value shown as plain text: texts as they are, numbers and true/false in their written form, else empty. */
-export function text(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-      return String(value);
-    default:
-      return '';
-  }
-}
+/** A value shown as plain text: the app's one converter (see feed/value-text.ts). */
+export { text } from '../../feed/value-text';
 
 /** The answer as stored records: lists as they are; any other shape counts as no records at all. */
 export function answerList<T = unknown>(answer: unknown): T[] | undefined {

@@ -1,3 +1,5 @@
+import { text } from './records';
+
 /**
  * True when the search text is empty, or occurs (ignoring letter case) in the written form of any text,
  * number or true/false value held in the entry at any depth. Field names never match.
@@ -5,7 +7,7 @@
 export function matchesSearch(entry: unknown, searchText: string): boolean {
   if (searchText === '') return true;
   const needle = searchText.toLowerCase();
-  return textsOf(entry).some((text) => text.includes(needle));
+  return textsOf(entry).some((written) => written.includes(needle));
 }
 
 // Feed answers are JSON, so there are no cycles; the depth cap only guards against absurdly deep answers.
@@ -30,11 +32,10 @@ function textsOf(entry: unknown): readonly string[] {
 function collect(value: unknown, into: string[], depth: number): string[] {
   switch (typeof value) {
     case 'string':
-      into.push(value.toLowerCase());
-      break;
     case 'number':
     case 'boolean':
-      into.push(String(value).toLowerCase());
+      // As the screen shows it.
+      into.push(text(value).toLowerCase());
       break;
     case 'object':
       if (value === null || depth > MAX_DEPTH) break;

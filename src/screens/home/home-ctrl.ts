@@ -10,7 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { takeOverBootHome } from '../../app/boot-home';
+import { takeOverBootHome } from './boot-home';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, AppSettings } from '../../app/settings';
+import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { CheckedTicket, MY_TICKETS_LIMIT, MyTickets, readTickets, withTicket } from './my-tickets';
 
 const SETTINGS: AppSettings = {

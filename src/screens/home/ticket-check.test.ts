@@ -1,6 +1,6 @@
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, AppSettings } from '../../app/settings';
+import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
 import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodePlugin, scanWith } from '../../device/native-scanner';

@@ -3,6 +3,7 @@ import { Dialogs } from '../../device/dialogs';
 import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner';
 import { AppStorage } from '../../device/storage';
 import { FeedServices } from '../../feed/feed-client';
+import { text } from '../common/records';
 import { MyTickets } from './my-tickets';
 
 export const SCAN_PROMPT = {
@@ -78,13 +79,11 @@ export class TicketCheck {
 
 /**
  * The server composes the answer as a text and it is shown as it came. Anything else it may send is shown in its
- * written form: numbers and truth values as written, lists and records as their JSON text, nothing as an empty
- * message. Always plain text.
+ * written form: numbers and truth values as the app writes every value (`text`), and on top of that rule, lists
+ * and records as their JSON text; nothing is an empty message. Always plain text.
  */
 export function answerMessage(answer: unknown): string {
-  if (typeof answer === 'string') return answer;
-  if (answer === null || answer === undefined) return '';
-  if (typeof answer === 'number' || typeof answer === 'boolean') return String(answer);
+  if (answer === null || typeof answer !== 'object') return text(answer);
   try {
     return JSON.stringify(answer) ?? '';
   } catch {

@@ -1,5 +1,6 @@
 import { feedPictureAddress } from '../../feed/address';
-import { type FeedRecord, field, innerRecords, listOf, recordsOf, text } from '../common/records';
+import { type FeedRecord, innerRecords, recordsOf, text } from '../common/records';
+import { carryOverEntries } from '../common/carry-overs';
 
 /** One item of the carry-overs screen: a carry-over of a group, with the group's heading. */
 export interface CarryOver {
@@ -38,22 +39,16 @@ export interface Pool {
 }
 
 /**
- * One item per detail entry of each group; a group has no row of its own. The carry-over is the first element of
- * its detail entry, anything after it is not for this screen.
+ * One item per detail entry of each group (see carryOverEntries), also for an entry whose carry-over is no record;
+ * a group has no row of its own.
  */
 export function carryOversOf(groups: unknown): CarryOver[] {
-  return recordsOf(groups).flatMap((group) =>
-    listOf(group['detail']).map((entry) => {
-      const carryOver = listOf(entry)[0];
-      const get = (name: string): string => text(field(carryOver, name));
-      return {
-        heading: text(group['header']) + ' - ' + get('Date'),
-        race: get('Venue') + ' - Race ' + get('Race number'),
-        estimatedPool: get('Estimated pool'),
-        carriedOver: get('Amount carried over'),
-      };
-    }),
-  );
+  return carryOverEntries(groups).map(({ header, carryOver, date, estimatedPool, carriedOver }) => ({
+    heading: header + ' - ' + date,
+    race: text(carryOver?.['Venue']) + ' - Race ' + text(carryOver?.['Race number']),
+    estimatedPool,
+    carriedOver,
+  }));
 }
 
 /** The wins of all inner lists, in order. */

@@ -2,7 +2,6 @@ import {
   compareDescending,
   dayOperation,
   dayOption,
-  decimalText,
   descendingLines,
   mapLines,
   meetingBlocks,
@@ -104,20 +103,6 @@ describe('descending text order', () => {
 
   it('compares equal texts as equal whatever their case', () => {
     expect(compareDescending('Quartet', 'QUARTET')).toBe(0);
-  });
-});
-
-describe('numbers in decimal form', () => {
-  it.each([
-    [12.5, '12.5'],
-    [-3, '-3'],
-    [0, '0'],
-    [1e21, '1000000000000000000000'],
-    [1.25e22, '12500000000000000000000'],
-    [1e-7, '0.0000001'],
-    [-2.5e-8, '-0.000000025'],
-  ])('%s is written %s', (value, written) => {
-    expect(decimalText(value)).toBe(written);
   });
 });
 

@@ -1,4 +1,4 @@
-import { FeedRecord, listOf, recordsOf } from '../common/records';
+import { FeedRecord, listOf, recordsOf, text } from '../common/records';
 
 /** The feed of each racing day option: 0 is today, 1 to 5 the days before it. */
 export const DAY_OPERATIONS = [
@@ -37,26 +37,6 @@ export function notSorted(map: unknown): string[] {
   return map !== null && typeof map === 'object' ? Object.keys(map) : [];
 }
 
-/** A number in plain decimal form, never in exponent form (1e21 is "1000000000000000000000"). */
-export function decimalText(value: number): string {
-  const written = String(value);
-  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(written);
-  if (!parts) return written;
-  const [, sign = '', lead = '', fraction = '', exponent = '0'] = parts;
-  const digits = lead + fraction;
-  const shift = Number(exponent);
-  if (shift >= 0) return sign + digits + '0'.repeat(Math.max(0, shift + 1 - digits.length));
-  return sign + '0.' + '0'.repeat(-shift - 1) + digits;
-}
-
-/** A value as one line of a result: texts as they are, numbers in decimal form, true/false as written, else empty. */
-export function lineText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return decimalText(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
-
 type Line = string | number;
 
 function isLine(value: unknown): value is Line {
@@ -79,12 +59,12 @@ export function compareDescending(a: Line, b: Line): number {
 
 /** The texts and numbers of a list in descending text order; a new list, the answer's own is left alone. */
 export function descendingLines(list: unknown): string[] {
-  return listOf(list).filter(isLine).sort(compareDescending).map(lineText);
+  return listOf(list).filter(isLine).sort(compareDescending).map(text);
 }
 
 /** The texts and numbers of a list, in the order received. */
 export function receivedLines(list: unknown): string[] {
-  return listOf(list).filter(isLine).map(lineText);
+  return listOf(list).filter(isLine).map(text);
 }
 
 /** The values of a map in received key order, skipping those that are not texts or numbers. */
@@ -94,7 +74,7 @@ export function mapLines(map: unknown): string[] {
   return notSorted(map)
     .map((key) => values[key])
     .filter(isLine)
-    .map(lineText);
+    .map(text);
 }
 
 export interface RaceLines {
@@ -125,7 +105,7 @@ export const POOL_FIELDS = ['p3', 'pa', 'jp', 'bp', 'p6'] as const;
 
 export function raceLines(race: FeedRecord): RaceLines {
   return {
-    header: lineText(race['header']),
+    header: text(race['header']),
     lines: [
       ...receivedLines(race['win']),
       ...mapLines(race['place']),
@@ -135,14 +115,14 @@ export function raceLines(race: FeedRecord): RaceLines {
       ...descendingLines(race['quartet']),
       ...descendingLines(race['doubl']),
     ],
-    favourite: lineText(race['favourite']),
-    scratchings: lineText(race['scratchings']),
+    favourite: text(race['favourite']),
+    scratchings: text(race['scratchings']),
   };
 }
 
 function poolBlocks(meeting: FeedRecord): PoolBlock[] {
   return POOL_FIELDS.flatMap((name) =>
-    recordsOf(meeting[name]).map((pool) => ({ head: lineText(pool['head']), body: lineText(pool['value']) })),
+    recordsOf(meeting[name]).map((pool) => ({ head: text(pool['head']), body: text(pool['value']) })),
   );
 }
 
@@ -158,7 +138,7 @@ export function meetingBlocks(data: unknown): MeetingBlock[] {
   ];
   const seen = new Map<string, number>();
   return shown.map((meeting) => {
-    const trackName = lineText(meeting['trackName']);
+    const trackName = text(meeting['trackName']);
     const nth = seen.get(trackName) ?? 0;
     seen.set(trackName, nth + 1);
     return {

@@ -1,5 +1,4 @@
 import {
-  betNowUrl,
   dividendBlock,
   matchView,
   poolGroupKey,
@@ -109,16 +108,6 @@ describe('dividends block', () => {
     const dividends = [{ numberOf: 2 }, { numberOf: 1 }];
     dividendBlock(pool(dividends));
     expect(dividends.map((d) => d.numberOf)).toEqual([2, 1]);
-  });
-});
-
-describe('Bet Now address', () => {
-  it.each([
-    [{ itw: 'SCA', poolNo: 4 }, 'https://bet.test/betting?meeting=SCA&race=4'],
-    [{ itw: 'A&race=1#x', poolNo: '2&x=y' }, 'https://bet.test/betting?meeting=A%26race%3D1%23x&race=2%26x%3Dy'],
-    [{}, 'https://bet.test/betting?meeting=&race='],
-  ])('%j -> %s', (pool, url) => {
-    expect(betNowUrl(URLS.bettingSiteUrl, pool)).toBe(url);
   });
 });
 

@@ -1,4 +1,4 @@
-import { encodeAddressPart } from '../../feed/address';
+import { betNowAddress } from '../../app/frame-actions';
 import { OperationOf } from '../../feed/catalogue';
 import { FeedRecord, field, isRecord, recordsOf, text } from '../common/records';
 import { feedImageUrl, poolZoneImageUrl } from './images';
@@ -92,17 +92,6 @@ export function dividendBlock(pool: unknown): DividendBlock | null {
       };
     }),
   };
-}
-
-/** The betting site's page for one pool; feed values cannot add parameters of their own. */
-export function betNowUrl(bettingSiteUrl: string, pool: unknown): string {
-  return (
-    bettingSiteUrl +
-    'betting?meeting=' +
-    encodeAddressPart(field(pool, 'itw')) +
-    '&race=' +
-    encodeAddressPart(field(pool, 'poolNo'))
-  );
 }
 
 export interface TeamLine {
@@ -213,7 +202,10 @@ export function poolViews(answer: readonly unknown[], urls: SoccerDayUrls): Pool
           if (dividends === undefined) dividends = dividendBlock(pool);
           return dividends;
         },
-        betNow: display === 'Fixture' && venueKey !== 'X00' ? betNowUrl(urls.bettingSiteUrl, pool) : null,
+        betNow:
+          display === 'Fixture' && venueKey !== 'X00'
+            ? betNowAddress(urls.bettingSiteUrl, pool['itw'], pool['poolNo'])
+            : null,
       },
     ];
   });

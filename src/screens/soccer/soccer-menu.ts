@@ -1,22 +1,12 @@
-import { routeSegment } from '../../feed/address';
+import { addressText, routeSegment } from '../../feed/address';
 import { MenuRow, screenRow } from '../common/menu-list';
 import { SOCCER_INFO_ROUTES } from './soccer-info.routes';
 
 /** The day entries run from three days ahead down to two days back: latest day first. */
 export const SOCCER_MENU_DAY_ORDER = [5, 4, 3, 0, 1, 2] as const;
 
-/**
- * A day text as the menu shows and passes it: texts unchanged, numbers in their written form, anything else
- * (missing, true/false, lists, records) an empty title. The server's date list is used unchecked.
- */
-export function menuDayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function dayEntry(dates: readonly unknown[], option: number): MenuRow {
-  const dayText = menuDayText(dates[option]);
+  const dayText = addressText(dates[option]);
   // The day screen's address needs the day text as a segment of its own: without one there is no day to open.
   const row = { title: dayText, id: `day${option}` };
   return dayText === '' ? row : { ...row, url: ['/app/soccer6test', option, routeSegment(dayText)] };

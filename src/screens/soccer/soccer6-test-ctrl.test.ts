@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, AppSettings } from '../../app/settings';
+import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { SYSTEM_LAUNCHER } from '../../device/open-outside';
 import { FeedServices } from '../../feed/feed-client';
 import { RefreshOverlay } from '../common/refresh-overlay';

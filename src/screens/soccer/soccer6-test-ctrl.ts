@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
-import { APP_SETTINGS } from '../../app/settings';
+import { APP_SETTINGS } from '../../config/settings';
 import { OpenOutside } from '../../device/open-outside';
 import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';

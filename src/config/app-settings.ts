@@ -1,0 +1,14 @@
+/**
+ * The build settings, fixed when the app is built: scripts/settings.ts checks them and writes them, with the app's
+ * version from package.json, into src/environments/settings.generated.ts. Nothing is configurable at run time.
+ */
+export interface AppSettings {
+  API: string;
+  apiKey: string;
+  bettingSiteUrl: string;
+  sisterSiteUrl: string;
+  storeAppId: string;
+  formGuideBaseUrl: string;
+  jerseyImageBaseUrl: string;
+  forceKioskMode: boolean;
+}
