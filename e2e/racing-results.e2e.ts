@@ -1,5 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
-import { failFeed, fakeFeed, fromSideMenu, openApp, screen, skipDelay, title } from './support';
+import {
+  catchOutsidePages,
+  failFeed,
+  fakeFeed,
+  fromSideMenu,
+  openApp,
+  outsidePagesOpened as opened,
+  screen,
+  skipDelay,
+  title,
+} from './support';
 
 const DAYS = [
   'Wednesday 23 December 2026',
@@ -24,18 +34,6 @@ const MENU_TITLES = [
   'UK Tips',
   'SA Tips/ Trainer Comments/ Notices',
 ];
-
-/** Records what the app hands to the system instead of opening it. */
-async function catchOutsidePages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url?: string | URL) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 

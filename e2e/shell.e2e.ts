@@ -1,18 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { fakeFeed, fromSideMenu, openApp, screen, skipDelay, title } from './support';
-
-/** Records what the app hands to the system instead of opening it. */
-async function catchOutsidePages(page: import('@playwright/test').Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url?: string | URL) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const opened = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+import {
+  catchOutsidePages,
+  fakeFeed,
+  fromSideMenu,
+  openApp,
+  outsidePagesOpened as opened,
+  screen,
+  skipDelay,
+  title,
+} from './support';
 
 test.describe('start-up and addresses', () => {
   test('an unknown address shows Home and takes its place in the history', async ({ page }) => {

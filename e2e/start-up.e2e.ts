@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { fakeFeed, screen, title } from './support';
+import { catchOutsidePages, fakeFeed, outsidePagesOpened, screen, title } from './support';
 
 /**
  * The page draws Home itself before the app's code has run; the app takes it over. These tests hold the app's
@@ -57,21 +57,12 @@ test('Home shows its buttons before the app has started, and a tap on HORSES the
 });
 
 test('the outside pages open from the first view at once, inside the tap', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url?: string | URL) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await catchOutsidePages(page);
   const release = await holdAppCode(page);
   await page.goto('/app/home', { waitUntil: 'commit' });
   await firstView(page).getByRole('button', { name: 'TAKE A BET' }).click();
   await firstView(page).getByRole('button', { name: 'RIDGEFOLD' }).click();
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'https://bet.morvane.example/',
-    'https://www.ridgefold.example/',
-  ]);
+  expect(await outsidePagesOpened(page)).toEqual(['https://bet.morvane.example/', 'https://www.ridgefold.example/']);
   release();
   await expect(screen(page).locator('ion-button.hydrated')).toHaveCount(5);
   await expect(firstView(page)).toHaveCount(0);
