@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { screen, title } from './support';
+import { installOfflineWorker, screen, title } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -8,13 +8,7 @@ test('once installed, the app opens offline: how-to-play pages show, feed screen
   context,
 }) => {
   test.setTimeout(60_000);
-  await page.goto('/app/home');
-  // The worker registers after the page has loaded; from the next load on it serves the app's files.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 20_000 })
-    .toContain('NORMAL');
+  await installOfflineWorker(page);
   const feedRequests: string[] = [];
   context.on('request', (r) => {
     if (r.url().includes('/api/')) feedRequests.push(r.url());

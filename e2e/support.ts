@@ -159,3 +159,16 @@ export async function catchOutsidePages(page: Page): Promise<void> {
 /** The addresses handed to the system so far (see `catchOutsidePages`). */
 export const outsidePagesOpened = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+/**
+ * Opens Home and waits until the offline worker serves the app: it registers after the page has loaded, and from
+ * the next load on it serves the app's files.
+ */
+export async function installOfflineWorker(page: Page): Promise<void> {
+  await page.goto('/app/home');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 20_000 })
+    .toContain('NORMAL');
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installOfflineWorker } from './support';
 
 // The browser build with its offline worker running, on real time: a newer web app is published while the page
 // is open, the worker fetches it, and "Update Now!" takes it on.
@@ -16,12 +17,7 @@ test('a newer web app held by the worker is offered and taken on by "Update Now!
   context,
 }) => {
   test.setTimeout(90_000);
-  await page.goto('/app/home');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 20_000 })
-    .toContain('NORMAL');
+  await installOfflineWorker(page);
   // The demo server reports our own version: nothing to offer once its answer is in.
   await openMenu(page);
   await expect(updateEntry(page)).toHaveCount(0, { timeout: 10_000 });
