@@ -158,9 +158,9 @@ for (const { name, address, feed, answer, first } of GROUPED) {
     await fakeFeed(page, feed, answer);
     await openApp(page, address);
     await skipDelay(page);
-    const band = screen(page).locator('app-group-band', { hasText: first });
+    const band = screen(page).locator('.group-band', { hasText: first });
     await band.click();
-    await expect(band.locator('button')).toHaveAttribute('aria-expanded', 'true');
+    await expect(band).toHaveAttribute('aria-expanded', 'true');
     const content = screen(page).locator('ion-content');
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 900, 0));
     await expect
@@ -181,6 +181,6 @@ for (const { name, address, feed, answer, first } of GROUPED) {
     expect(onTop).toBe(true);
     // And it still closes its group from there.
     await band.click();
-    await expect(band.locator('button')).toHaveAttribute('aria-expanded', 'false');
+    await expect(band).toHaveAttribute('aria-expanded', 'false');
   });
 }

@@ -1,13 +1,21 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { fakeFeed, openApp, screen, skipDelay } from './support';
 
-/** Scrolls to the end of what is drawn, again and again, expecting one more step of rows each time. */
-async function scrollThrough(page: Page, rows: Locator, counts: readonly number[]): Promise<void> {
+/**
+ * Scrolls to the end of what is drawn, again and again, until all `total` rows are: at first only part of the list
+ * is drawn, and each scroll to the end draws more.
+ */
+async function scrollThrough(page: Page, rows: Locator, total: number): Promise<void> {
   const content = screen(page).locator('ion-content');
-  for (const expected of counts) {
+  let drawn = await rows.count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(total);
+  while (drawn < total) {
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(rows).toHaveCount(expected);
+    await expect.poll(() => rows.count()).toBeGreaterThan(drawn);
+    drawn = await rows.count();
   }
+  expect(drawn).toBe(total);
 }
 
 const meetings = Array.from({ length: 75 }, (_, i) => ({
@@ -27,8 +35,8 @@ test('a long list is drawn a step at a time as the user scrolls, and search stil
   await openApp(page, '/app/racingtoday');
   await skipDelay(page);
   const rows = screen(page).locator('.fixture');
-  await expect(rows).toHaveCount(20);
-  await scrollThrough(page, rows, [40, 60, 75]);
+  await expect(rows.first()).toBeVisible();
+  await scrollThrough(page, rows, 75);
   await screen(page).locator('ion-searchbar input').fill('itw75');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Course 75');
@@ -48,9 +56,9 @@ test('a soccer day of many pools draws its bands a step at a time', async ({ pag
   await fakeFeed(page, 'soccer/all/0', pools);
   await openApp(page, '/app/soccer6test/0/December%2023');
   await skipDelay(page);
-  const bands = screen(page).locator('app-group-band');
-  await expect(bands).toHaveCount(20);
-  await scrollThrough(page, bands, [40, 45]);
+  const bands = screen(page).locator('.group-band');
+  await expect(bands.first()).toBeVisible();
+  await scrollThrough(page, bands, 45);
   await expect(bands.last()).toHaveText('Soccer 6 - Pool 45');
   await bands.last().click();
   await expect(screen(page).getByText('Pool closes at 12:45')).toBeVisible();

@@ -49,7 +49,7 @@ function racingRequests(page: Page): string[] {
 
 const menuRows = (page: Page) => screen(page).locator('ion-item');
 const dayRows = (page: Page) => screen(page).locator('ion-item.menu-card');
-const bands = (page: Page) => screen(page).locator('app-group-band');
+const bands = (page: Page) => screen(page).locator('.group-band');
 const band = (page: Page, name: string) => bands(page).filter({ hasText: name });
 const overlay = (page: Page) => page.locator('ion-loading');
 /** The overlay has finished coming in: its time limit runs from here. */
@@ -361,7 +361,7 @@ test.describe('race results of a day', () => {
     page.on('console', (m) => lines.push(`${m.type()} ${m.text()}`));
     await openDay(page);
     await band(page, 'KESTREL DOWNS').click();
-    await expect(band(page, 'KESTREL DOWNS').locator('button')).toHaveAttribute('aria-expanded', 'true');
+    await expect(band(page, 'KESTREL DOWNS')).toHaveAttribute('aria-expanded', 'true');
     const races = screen(page).locator('.race');
     await expect(races).toHaveCount(3);
     await expect(races.locator('.race-title')).toHaveText([
@@ -435,7 +435,7 @@ test.describe('race results of a day', () => {
     await expect(bands(page)).toHaveText(['SILVERBAY', 'SILVERBAY', 'CEDAR BLUFF']);
     await bands(page).nth(1).click();
     await expect(screen(page).locator('.race-title')).toHaveText(['Afternoon R1', 'Twilight R1']);
-    await expect(bands(page).locator('button[aria-expanded="true"]')).toHaveCount(2);
+    await expect(screen(page).locator('.group-band[aria-expanded="true"]')).toHaveCount(2);
     await bands(page).nth(0).click();
     await expect(screen(page).locator('.race')).toHaveCount(0);
   });

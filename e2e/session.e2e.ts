@@ -292,7 +292,7 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
  */
 async function refreshEpisode(page: Page, model: Model, pick: () => number, name: string): Promise<boolean> {
   const screen = top(page);
-  const band = screen.locator('app-group-band').first();
+  const band = screen.locator('.group-band').first();
   try {
     await band.waitFor({ timeout: 8000 });
   } catch {
@@ -388,7 +388,7 @@ test.describe('moves through the history, as reported', () => {
     await shown(page).locator('ion-item[aria-expanded="false"]').first().click();
     await shown(page).locator('ion-item.menu-card[href="/app/racingtest/0"]').click();
     await expect(title(page)).toHaveText('Racing Results');
-    await shown(page).locator('app-group-band').first().click({ timeout: 8000 });
+    await shown(page).locator('.group-band').first().click({ timeout: 8000 });
     await page.route('**/api/secure/racing/all/0', (route) => route.fulfill({ status: 503, body: 'down' }));
     await shown(page).getByRole('button', { name: 'Refresh' }).first().click();
     const overlay = page.locator('ion-loading');

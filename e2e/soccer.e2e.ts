@@ -26,7 +26,7 @@ const HOW_TO_PLAY = ['Soccer 1', 'Soccer 4', 'Soccer 6', 'Soccer 10', 'Soccer 13
 
 const menuRows = (page: Page) => screen(page).locator('ion-list > ion-item');
 const menuCards = (page: Page) => screen(page).locator('.menu-card');
-const bands = (page: Page) => screen(page).locator('app-group-band');
+const bands = (page: Page) => screen(page).locator('.group-band');
 const pools = (page: Page) => screen(page).locator('section.pool');
 const loadingImage = (page: Page) => screen(page).locator('img.loading-image');
 const emptyState = (page: Page) => screen(page).getByText('No data available at the moment');

@@ -453,6 +453,9 @@ async function keystroke(browser: Browser): Promise<number> {
   const page = await slowPage(context);
   await page.goto(`${ORIGIN}/app/racingtoday`);
   await paintedAfterArrival(page);
+  // As for the render figures, the start is over first (the side menu made, its button shown), so the figure is
+  // the keystroke's own; the start's tasks are held to the blocking-time budget.
+  await page.locator('ion-menu-button.hydrated').waitFor();
   // One keystroke into the search box, timed in the page from the input to the next painted frame.
   const ms = await page.evaluate(
     () =>

@@ -41,6 +41,11 @@ export class ArticleScreenCtrl extends ListScreen<unknown[]> {
   private readonly articles = computed(() => articlesOf(this.dataList()));
   protected readonly shown = computed(() => searchArticles(this.articles(), this.searchText()));
 
+  /** An article: its title, a few lines of text and the rule under it. */
+  protected override rowHeight(): number {
+    return 96;
+  }
+
   protected fetch(): Promise<unknown> | null {
     return operationNamed(this.feeds, this.feed())?.() ?? null;
   }

@@ -1,5 +1,5 @@
 import { innerRecords, text } from './records';
-import { matchesSearch } from './search';
+import { filterBySearch } from './search';
 
 export interface Article {
   title: string;
@@ -31,5 +31,6 @@ export function articlesOf(lists: unknown): Article[] {
  * and as shown, so a phrase the operator broke over two lines is still found; other fields are not searched.
  */
 export function searchArticles(articles: readonly Article[], searchText: string): Article[] {
-  return articles.filter((a) => matchesSearch([a.title, a.received, a.body], searchText));
+  // The article itself is what is searched (its three texts), so its lower-case texts are worked out only once.
+  return filterBySearch(articles, searchText);
 }

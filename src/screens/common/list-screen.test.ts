@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ListScreen } from './list-screen';
+import { ListScreen, ROWS_PER_STEP, firstStep } from './list-screen';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 import { HeaderImage } from './screen-parts';
 
@@ -216,5 +216,21 @@ describe('list screen', () => {
       await flush();
       expect(screen.freshness()).toBeUndefined();
     });
+  });
+});
+
+describe('rows drawn at first', () => {
+  it('fill the window and one more, never more than a step', () => {
+    const cases: [rowHeight: number, windowHeight: number, rows: number][] = [
+      [120, 844, 9], // Racing Today's rows on a phone
+      [120, 240, 3], // a short window
+      [44, 844, ROWS_PER_STEP], // group bands: a whole step
+      [44, 2000, ROWS_PER_STEP], // a tall window still waits for the scroll
+      [120, 0, ROWS_PER_STEP], // no window size known: a whole step, as before
+      [120, Number.NaN, ROWS_PER_STEP],
+    ];
+    for (const [rowHeight, windowHeight, rows] of cases) {
+      expect(firstStep(rowHeight, windowHeight), `${rowHeight} px rows, ${windowHeight} px`).toBe(rows);
+    }
   });
 });

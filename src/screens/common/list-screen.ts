@@ -3,8 +3,17 @@ import { FeedServices } from '../../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 import { HeaderImage } from './screen-parts';
 
-/** Rows drawn at first, and added each time the user nears the end of what is drawn. */
+/** Rows added each time the user nears the end of what is drawn, and the most drawn at first. */
 export const ROWS_PER_STEP = 20;
+
+/**
+ * Rows drawn at first: what fills the window, rows being at least `rowHeight` pixels tall, and one more; at most a
+ * step. The rest come a step at a time once these have shown (see `<app-more-rows>`).
+ */
+export function firstStep(rowHeight: number, windowHeight = globalThis.innerHeight): number {
+  if (!(windowHeight > 0) || !(rowHeight > 0)) return ROWS_PER_STEP;
+  return Math.min(ROWS_PER_STEP, Math.ceil(windowHeight / rowHeight) + 1);
+}
 
 /** The first `limit` entries of a list (all of a shorter one). */
 export function firstRows<T>(list: readonly T[], limit: number): readonly T[] {
@@ -49,7 +58,7 @@ export abstract class ListScreen<R> implements OnInit {
    * How many rows of the list are drawn: long answers are drawn a step at a time as the user scrolls towards
    * their end (see `<app-more-rows>`), so a list of thousands paints as fast as a short one.
    */
-  readonly rowLimit = signal(ROWS_PER_STEP);
+  readonly rowLimit = signal(firstStep(this.rowHeight()));
 
   private refresher: { complete?: () => unknown } | null = null;
   /** This screen's refresh overlays still up: they go with the screen, whatever takes it away. */
@@ -57,6 +66,11 @@ export abstract class ListScreen<R> implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.hideOverlays());
+  }
+
+  /** The least height of one of the list's rows, in pixels: a group band's, unless the screen says otherwise. */
+  protected rowHeight(): number {
+    return 44;
   }
 
   /** The screen's feed operation; null when there is nothing to request (a day option out of range). */

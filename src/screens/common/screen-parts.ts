@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Directive,
   ElementRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   model,
@@ -76,27 +78,20 @@ export class LoadingImage {
 })
 export class EmptyState {}
 
-/** The header band of a collapsible group: plus while closed, minus while open. */
-@Component({
-  selector: 'app-group-band',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<button
-    type="button"
-    class="group-band"
-    [class.soccer]="kind() === 'soccer'"
-    [attr.aria-expanded]="open()"
-    (click)="toggled.emit()"
-  >
-    <!-- Drawn with CSS, not an icon component: a day can hold dozens of bands. -->
-    <span class="group-band-icon" [class.open]="open()" aria-hidden="true"></span>
-    <span class="group-band-text"><ng-content /></span>
-    <ng-content select="[slot=end]" />
-  </button>`,
+/**
+ * The header band of a collapsible group, set on the button that opens and closes it: a plus while closed, a
+ * minus while open. A directive on the screen's own button, not a component: a day can hold dozens of bands, and
+ * each costs only its classes and state. The text goes in a `.group-band-text` span; a picture
+ * may follow it.
+ */
+@Directive({
+  selector: 'button[appGroupBand]',
+  // One binding per band: the open state is styled from aria-expanded (global.css), a soccer band carries the
+  // class "soccer" in its template.
+  host: { type: 'button', class: 'group-band', '[attr.aria-expanded]': 'open()' },
 })
 export class GroupBand {
   readonly open = input(false);
-  readonly kind = input<ScreenKind>('racing');
-  readonly toggled = output<void>();
 }
 
 /**
@@ -125,7 +120,7 @@ export class SearchBox {
 
 /**
  * Placed after a list that is drawn a step at a time: while rows remain undrawn, it asks for more as it comes
- * within a screen's height of view.
+ * within a screen's height of view, so the next rows are there before the user scrolls to them.
  */
 @Component({
   selector: 'app-more-rows',
@@ -142,23 +137,43 @@ export class MoreRows {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    let observer: IntersectionObserver | undefined;
+    destroyRef.onDestroy(() => observer?.disconnect());
     afterNextRender(() => {
       if (typeof IntersectionObserver === 'undefined') return;
       const element = this.host.nativeElement;
-      const observer = new IntersectionObserver(
-        (entries) => {
-          if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
-          this.more.emit();
-          // Still in view after the new rows? Looking again once they are drawn asks for the next step.
-          observer.unobserve(element);
-          requestAnimationFrame(() => observer.observe(element));
-        },
-        { rootMargin: '100% 0px' },
-      );
-      observer.observe(element);
-      destroyRef.onDestroy(() => observer.disconnect());
+      void scrollerOf(element).then((root) => {
+        if (destroyRef.destroyed) return;
+        observer = new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
+            this.more.emit();
+            // Still near after the new rows? Looking again once they are drawn asks for the next step.
+            observer?.unobserve(element);
+            requestAnimationFrame(() => observer?.observe(element));
+          },
+          // The margin only reaches beyond what shows when the content's own scroller is the root.
+          { root, rootMargin: '100% 0px' },
+        );
+        observer.observe(element);
+      });
+    });
+    // Rows drawn or come: look again. Had it been in reach all along (the answer came while it showed), the
+    // observer alone would say nothing more.
+    effect(() => {
+      if (this.shown() < this.total() && observer) {
+        observer.unobserve(this.host.nativeElement);
+        observer.observe(this.host.nativeElement);
+      }
     });
   }
+}
+
+/** The scrolling element of the content the list is in; null (the window) outside one. */
+function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest('ion-content') as { getScrollElement?: () => Promise<HTMLElement> } | null;
+  if (typeof content?.getScrollElement !== 'function') return Promise.resolve(null);
+  return content.getScrollElement().catch(() => null);
 }
 
 /** Everything a list screen's view usually imports. */

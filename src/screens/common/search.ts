@@ -45,9 +45,36 @@ function collect(value: unknown, into: string[], depth: number): string[] {
   return into;
 }
 
-/** The entries that pass the search, in their usual order. */
+/**
+ * The entries that pass the search, in their usual order. While the search is empty, the entries' texts are
+ * worked out when the phone is next idle, so that the first keystroke only has to look.
+ */
 export function filterBySearch<T>(entries: readonly T[], searchText: string): T[] {
+  if (searchText === '') {
+    prepareWhenIdle(entries);
+    return [...entries];
+  }
   return entries.filter((e) => matchesSearch(e, searchText));
+}
+
+const PREPARED = new WeakSet<readonly unknown[]>();
+
+function prepareWhenIdle(entries: readonly unknown[]): void {
+  if (PREPARED.has(entries) || entries.length === 0) return;
+  PREPARED.add(entries);
+  let next = 0;
+  const step = (deadline?: IdleDeadline): void => {
+    // A little at a time, so that a tap or a frame never waits for it.
+    const until = performance.now() + Math.min(deadline?.timeRemaining() ?? 8, 8);
+    while (next < entries.length && performance.now() < until) textsOf(entries[next++]);
+    if (next < entries.length) whenIdle(step);
+  };
+  whenIdle(step);
+}
+
+function whenIdle(work: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 50);
 }
 
 /** What the list says when a search lets nothing through, with the text as typed; empty otherwise. */

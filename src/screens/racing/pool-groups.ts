@@ -8,24 +8,28 @@ import { Pool } from './pools';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [GroupBand],
   template: `@for (pool of pools(); track $index) {
-    <app-group-band [open]="isOpen(pool.key)" (toggled)="toggled.emit(pool.key)">{{ pool.heading }}</app-group-band>
-    @if (isOpen(pool.key)) {
-      <div class="pool">
-        <p class="pool-now">Current Pool is {{ pool.poolNow }}</p>
-        @for (leg of pool.legs; track $index) {
-          <div class="leg">
-            @if (leg.flag) {
-              <img class="flag" [src]="leg.flag" width="80" alt="" />
-            }
-            <div class="leg-lines">
-              <div><b>Race: </b>{{ leg.race }}{{ leg.timeText }}</div>
-              <div><b>Venue: </b>{{ leg.venue }}</div>
-              <div><b>Country Code: </b>{{ leg.country }}</div>
+    <section class="group">
+      <button appGroupBand [open]="isOpen(pool.key)" (click)="toggled.emit(pool.key)">
+        <span class="group-band-text">{{ pool.heading }}</span>
+      </button>
+      @if (isOpen(pool.key)) {
+        <div class="pool">
+          <p class="pool-now">Current Pool is {{ pool.poolNow }}</p>
+          @for (leg of pool.legs; track $index) {
+            <div class="leg">
+              @if (leg.flag) {
+                <img class="flag" [src]="leg.flag" width="80" alt="" />
+              }
+              <div class="leg-lines">
+                <div><b>Race: </b>{{ leg.race }}{{ leg.timeText }}</div>
+                <div><b>Venue: </b>{{ leg.venue }}</div>
+                <div><b>Country Code: </b>{{ leg.country }}</div>
+              </div>
             </div>
-          </div>
-        }
-      </div>
-    }
+          }
+        </div>
+      }
+    </section>
   }`,
 })
 export class PoolGroups {

@@ -96,8 +96,8 @@ export interface MeetingBlock {
   key: string;
   /** The group key and the header text. */
   trackName: string;
-  races: RaceLines[];
-  pools: PoolBlock[];
+  readonly races: RaceLines[];
+  readonly pools: PoolBlock[];
 }
 
 /** Meeting-level pool blocks, in the order they are shown. */
@@ -141,11 +141,25 @@ export function meetingBlocks(data: unknown): MeetingBlock[] {
     const trackName = text(meeting['trackName']);
     const nth = seen.get(trackName) ?? 0;
     seen.set(trackName, nth + 1);
-    return {
-      key: `${nth}:${trackName}`,
-      trackName,
-      races: recordsOf(meeting['value']).map(raceLines),
-      pools: poolBlocks(meeting),
-    };
+    return meetingBlock(meeting, `${nth}:${trackName}`, trackName);
   });
+}
+
+/**
+ * A meeting's block. Its races and pool blocks are worked out the first time they are read (when the group is
+ * opened), so an answer of many meetings shows its bands without shaping every race first.
+ */
+function meetingBlock(meeting: FeedRecord, key: string, trackName: string): MeetingBlock {
+  let races: RaceLines[] | undefined;
+  let pools: PoolBlock[] | undefined;
+  return {
+    key,
+    trackName,
+    get races() {
+      return (races ??= recordsOf(meeting['value']).map(raceLines));
+    },
+    get pools() {
+      return (pools ??= poolBlocks(meeting));
+    },
+  };
 }

@@ -24,6 +24,11 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   protected readonly text = text;
   protected readonly flagAddress = feedPictureAddress;
 
+  /** A meeting's row: its flag, four lines and the two buttons. */
+  protected override rowHeight(): number {
+    return 120;
+  }
+
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.racingTodayBit();
   }
