@@ -220,10 +220,10 @@ describe('list screen', () => {
 });
 
 describe('rows drawn at first', () => {
-  it('fill the window and one more, never more than a step', () => {
+  it('fill the window, never more than a step', () => {
     const cases: [rowHeight: number, windowHeight: number, rows: number][] = [
-      [120, 844, 9], // Racing Today's rows on a phone
-      [120, 240, 3], // a short window
+      [120, 844, 8], // Racing Today's rows on a phone
+      [120, 250, 3], // a short window: a part row counts
       [44, 844, ROWS_PER_STEP], // group bands: a whole step
       [44, 2000, ROWS_PER_STEP], // a tall window still waits for the scroll
       [120, 0, ROWS_PER_STEP], // no window size known: a whole step, as before

@@ -7,12 +7,13 @@ import { HeaderImage } from './screen-parts';
 export const ROWS_PER_STEP = 20;
 
 /**
- * Rows drawn at first: what fills the window, rows being at least `rowHeight` pixels tall, and one more; at most a
- * step. The rest come a step at a time once these have shown (see `<app-more-rows>`).
+ * Rows drawn at first: what would fill the whole window, rows being at least `rowHeight` pixels tall (the bar and
+ * the header picture above the list leave room to spare); at most a step. The rest come a step at a time once these
+ * have shown (see `<app-more-rows>`).
  */
 export function firstStep(rowHeight: number, windowHeight = globalThis.innerHeight): number {
   if (!(windowHeight > 0) || !(rowHeight > 0)) return ROWS_PER_STEP;
-  return Math.min(ROWS_PER_STEP, Math.ceil(windowHeight / rowHeight) + 1);
+  return Math.min(ROWS_PER_STEP, Math.ceil(windowHeight / rowHeight));
 }
 
 /** The first `limit` entries of a list (all of a shorter one). */
