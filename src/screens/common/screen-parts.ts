@@ -147,10 +147,15 @@ export class MoreRows {
         observer = new IntersectionObserver(
           (entries) => {
             if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
-            this.more.emit();
-            // Still near after the new rows? Looking again once they are drawn asks for the next step.
-            observer?.unobserve(element);
-            requestAnimationFrame(() => observer?.observe(element));
+            // Once the phone is idle (at the latest a moment later): the rows just drawn paint first, and a tap
+            // waits for none of this.
+            whenIdle(() => {
+              if (destroyRef.destroyed || this.shown() >= this.total()) return;
+              this.more.emit();
+              // Still near after the new rows? Looking again once they are drawn asks for the next step.
+              observer?.unobserve(element);
+              requestAnimationFrame(() => observer?.observe(element));
+            });
           },
           // The margin only reaches beyond what shows when the content's own scroller is the root.
           { root, rootMargin: '100% 0px' },
@@ -167,6 +172,11 @@ export class MoreRows {
       }
     });
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
+  else setTimeout(work, 0);
 }
 
 /** The scrolling element of the content the list is in; null (the window) outside one. */

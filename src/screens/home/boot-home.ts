@@ -21,17 +21,23 @@ export async function takeOverBootHome(
 ): Promise<string | null> {
   const boot = doc.querySelector('.boot-home');
   if (!boot) return null;
-  // Home may be made a piece at a time (see HomeCtrl).
+  // Home may be made a piece at a time (see HomeCtrl): unseen until whole, so no part of it moves under the
+  // first view while the rest comes (which would count as the page shifting).
+  home.classList.add('boot-pending');
+  const done = (): void => {
+    boot.remove();
+    home.classList.remove('boot-pending');
+  };
   while (!home.querySelector('ion-toolbar') || home.querySelectorAll('ion-button').length < buttons) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     if (!home.isConnected) {
       // Home went before it was drawn (the browser's Back): the first view must not stay over what came instead.
-      boot.remove();
+      done();
       return null;
     }
   }
-  await Promise.all([...home.querySelectorAll<IonicElement>('ion-toolbar, ion-button')].map(drawn));
-  boot.remove();
+  await Promise.all([...home.querySelectorAll<IonicElement>('ion-toolbar, ion-button, ion-content')].map(drawn));
+  done();
   const page = doc.defaultView as (Window & { __homeTap?: string }) | null;
   const tap = page?.__homeTap ?? null;
   if (page) delete page.__homeTap;
