@@ -314,6 +314,8 @@ test.describe('racing today', () => {
     await fakeFeed(page, 'racing/racingtodaybit', many);
     await openApp(page, '/app/racingtoday');
     await skipDelay(page);
+    // The rows past the first screen come a moment after the first ones; the scroll is to the end of them all.
+    await expect(rows(page)).toHaveCount(many.length);
     const footer = screen(page).locator('img.footer-image');
     const bottomOf = async () => (await footer.boundingBox())?.y;
     const before = await bottomOf();

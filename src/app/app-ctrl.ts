@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { whenIdle } from '../device/idle';
 import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
 import { FrameActions } from './frame-actions';
@@ -45,7 +46,8 @@ export class AppCtrl {
   constructor() {
     this.loadData();
     this.webUpdate.watch();
-    afterNextRender(() => whenIdle(() => this.navState.started.set(true)));
+    // Once the phone is idle after Home has shown, or after a second at the latest.
+    afterNextRender(() => whenIdle(() => this.navState.started.set(true), 1000));
   }
 
   loadData(): void {
@@ -77,12 +79,6 @@ export class AppCtrl {
     void this.menu.close();
     this.actions.openNewMorvane();
   }
-}
-
-/** Once the browser has nothing else to do, or after a second at the latest (some web views lack the call). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 50);
 }
 
 /** Exact text comparison: any other version, a missing record or one without `version` offers the update. */

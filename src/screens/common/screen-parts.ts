@@ -14,6 +14,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { whenIdle } from '../../device/idle';
 import { NavBar } from './nav-bar';
 import { noMatchText } from './search';
 import { UpdatedLine } from './updated-line';
@@ -81,8 +82,7 @@ export class EmptyState {}
 /**
  * The header band of a collapsible group, set on the button that opens and closes it: a plus while closed, a
  * minus while open. A directive on the screen's own button, not a component: a day can hold dozens of bands, and
- * each costs only its classes and state. The text goes in a `.group-band-text` span; a picture
- * may follow it.
+ * each costs only its one binding. The text goes in a `.group-band-text` span; a picture may follow it.
  */
 @Directive({
   selector: 'button[appGroupBand]',
@@ -148,14 +148,10 @@ export class MoreRows {
           (entries) => {
             if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
             // Once the phone is idle (at the latest a moment later): the rows just drawn paint first, and a tap
-            // waits for none of this.
+            // waits for none of this. Still near after the new rows? The look again below asks for the next step.
             whenIdle(() => {
-              if (destroyRef.destroyed || this.shown() >= this.total()) return;
-              this.more.emit();
-              // Still near after the new rows? Looking again once they are drawn asks for the next step.
-              observer?.unobserve(element);
-              requestAnimationFrame(() => observer?.observe(element));
-            });
+              if (!destroyRef.destroyed && this.shown() < this.total()) this.more.emit();
+            }, 200);
           },
           // The margin only reaches beyond what shows when the content's own scroller is the root.
           { root, rootMargin: '100% 0px' },
@@ -163,8 +159,8 @@ export class MoreRows {
         observer.observe(element);
       });
     });
-    // Rows drawn or come: look again. Had it been in reach all along (the answer came while it showed), the
-    // observer alone would say nothing more.
+    // Rows drawn or come: look again. Had it been in reach all along (the answer came while it showed, or the
+    // new rows were too few to push it away), the observer alone would say nothing more.
     effect(() => {
       if (this.shown() < this.total() && observer) {
         observer.unobserve(this.host.nativeElement);
@@ -172,11 +168,6 @@ export class MoreRows {
       }
     });
   }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
-  else setTimeout(work, 0);
 }
 
 /** The scrolling element of the content the list is in; null (the window) outside one. */

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../device/idle';
 import { text } from './records';
 
 /**
@@ -70,11 +71,6 @@ function prepareWhenIdle(entries: readonly unknown[]): void {
     if (next < entries.length) whenIdle(step);
   };
   whenIdle(step);
-}
-
-function whenIdle(work: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, 50);
 }
 
 /** What the list says when a search lets nothing through, with the text as typed; empty otherwise. */

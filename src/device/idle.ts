@@ -1,0 +1,11 @@
+/**
+ * Runs `work` once the browser has nothing else to do: at the latest after `timeout` ms when one is given. Some web
+ * views lack the call; there it runs a moment later.
+ */
+export function whenIdle(work: (deadline?: IdleDeadline) => void, timeout?: number): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, timeout === undefined ? undefined : { timeout });
+  } else {
+    setTimeout(work, 50);
+  }
+}
