@@ -210,7 +210,7 @@ for (const s of SCREENS) {
         const menuButton = page.locator('ion-menu-button:visible');
         if (await menuButton.count()) {
           await menuButton.click();
-          await page.locator('ion-menu ion-item', { hasText: /^\s*Home/ }).click();
+          await page.locator('ion-menu .menu-entry', { hasText: /^\s*Home/ }).click();
         } else {
           await page.goto('/app/home');
         }

@@ -154,7 +154,7 @@ test.describe('My Tickets', () => {
     await page.addInitScript(() => localStorage.setItem('kioskMode', 'true'));
     await open(page);
     await page.locator('ion-menu-button:visible').click();
-    await expect(page.locator('ion-menu ion-item', { hasText: 'My Tickets' })).toHaveCount(0);
+    await expect(page.locator('ion-menu .menu-entry', { hasText: 'My Tickets' })).toHaveCount(0);
     await page.goto('/app/mytickets');
     await expect(title(page)).toHaveText('My Tickets');
     await expect(screen(page).getByText(/No tickets yet\./)).toBeVisible();

@@ -196,9 +196,9 @@ for (const size of SIZES) {
     await page.locator('ion-menu-button:visible').click();
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
-    await expect(menu.locator('ion-item').filter({ hasText: 'Update Now!' })).toBeVisible();
+    await expect(menu.locator('.menu-entry').filter({ hasText: 'Update Now!' })).toBeVisible();
     // Once it has slid in.
-    await expect.poll(async () => (await menu.locator('ion-content').boundingBox())?.x).toBe(0);
+    await expect.poll(async () => (await menu.locator('.menu-entries').boundingBox())?.x).toBe(0);
     expect(await layoutFaults(page, menu)).toEqual([]);
     expect(await axeViolations(page)).toEqual([]);
   });

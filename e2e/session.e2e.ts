@@ -252,7 +252,7 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
         await hardwareBack(page);
       } else {
         await page
-          .locator('ion-menu ion-item')
+          .locator('ion-menu .menu-entry')
           .filter({ hasText: new RegExp(`^\\s*${entry}`) })
           .click();
         // The entry of the screen shown only closes the menu; "Version" always opens Home anew, except on Home.

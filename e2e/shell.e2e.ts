@@ -21,7 +21,7 @@ test.describe('start-up and addresses', () => {
 
   test('Home offers the five buttons in order over its picture', async ({ page }) => {
     await openApp(page);
-    const buttons = screen(page).locator('ion-button');
+    const buttons = screen(page).locator('.home-button');
     await expect(buttons).toHaveText(['HORSES', 'SOCCER', 'TAKE A BET', 'CHECK TICKET', 'RIDGEFOLD']);
     await expect(screen(page).locator('.home-panel')).toHaveCSS('background-image', /test1\.jpg/);
     await expect(screen(page).locator('img[src*="whitehorse.gif"]')).toHaveCount(0);
@@ -29,10 +29,10 @@ test.describe('start-up and addresses', () => {
 
   test('in kiosk mode Home is empty and the menu has no Bet', async ({ page }) => {
     await openApp(page, '/app/home', { kiosk: true });
-    await expect(screen(page).locator('ion-button')).toHaveCount(0);
+    await expect(screen(page).locator('.home-button')).toHaveCount(0);
     await expect(screen(page).locator('.home-panel')).toHaveCount(0);
     await page.locator('ion-menu-button:visible').click();
-    await expect(page.locator('ion-menu ion-item')).toHaveText([
+    await expect(page.locator('ion-menu .menu-entry')).toHaveText([
       'Home',
       'Horse Racing',
       'Soccer',
@@ -55,7 +55,7 @@ test.describe('side menu', () => {
     await catchOutsidePages(page);
     await openApp(page);
     await page.locator('ion-menu-button:visible').click();
-    const items = page.locator('ion-menu ion-item');
+    const items = page.locator('ion-menu .menu-entry');
     await expect(items).toHaveText([
       'Home',
       'My Tickets',
@@ -78,7 +78,7 @@ test.describe('side menu', () => {
       await openApp(page, '/app/home', { version });
       await skipDelay(page);
       await page.locator('ion-menu-button:visible').click();
-      await expect(page.locator('ion-menu ion-item', { hasText: 'Update Now!' })).toBeVisible();
+      await expect(page.locator('ion-menu .menu-entry', { hasText: 'Update Now!' })).toBeVisible();
     });
   }
 
@@ -88,7 +88,7 @@ test.describe('side menu', () => {
     await page.reload();
     await skipDelay(page);
     await page.locator('ion-menu-button:visible').click();
-    await expect(page.locator('ion-menu ion-item', { hasText: 'Update Now!' })).toBeVisible();
+    await expect(page.locator('ion-menu .menu-entry', { hasText: 'Update Now!' })).toBeVisible();
   });
 
   test('Bet opens the betting site and closes the menu, leaving the screen as it was', async ({ page }) => {

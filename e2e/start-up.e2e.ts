@@ -64,7 +64,7 @@ test('the outside pages open from the first view at once, inside the tap', async
   await firstView(page).getByRole('button', { name: 'RIDGEFOLD' }).click();
   expect(await outsidePagesOpened(page)).toEqual(['https://bet.morvane.example/', 'https://www.ridgefold.example/']);
   release();
-  await expect(screen(page).locator('ion-button.hydrated')).toHaveCount(5);
+  await expect(screen(page).locator('.home-button')).toHaveCount(5);
   await expect(firstView(page)).toHaveCount(0);
   // Nothing was kept for the app to do: Home stays.
   await expect(title(page)).toHaveText('Home');

@@ -64,7 +64,7 @@ export async function fromSideMenu(page: Page, entry: string): Promise<void> {
   await page.locator('ion-menu-button:visible').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page
-    .locator('ion-menu ion-item')
+    .locator('ion-menu .menu-entry')
     .filter({ hasText: new RegExp(`^\\s*${entry}`) })
     .click();
 }

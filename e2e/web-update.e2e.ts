@@ -5,7 +5,7 @@ import { installOfflineWorker } from './support';
 // is open, the worker fetches it, and "Update Now!" takes it on.
 test.use({ serviceWorkers: 'allow' });
 
-const updateEntry = (page: Page) => page.locator('ion-menu ion-item', { hasText: 'Update Now!' });
+const updateEntry = (page: Page) => page.locator('ion-menu .menu-entry', { hasText: 'Update Now!' });
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').click();

@@ -112,9 +112,9 @@ interface Target {
 }
 
 /** Home's buttons: the page's own first view, or the app's once it has taken over. */
-const APP_HOME_SHOWN = '.boot-home .boot-button, ion-button.hydrated.home-button';
+const APP_HOME_SHOWN = '.boot-home .boot-button, app-home:not(.boot-pending) .home-button';
 /** The app has made Home itself: its buttons drawn and the page's first view gone. */
-const APP_HOME_TAKEN_OVER = 'body:not(:has(.boot-home)) ion-button.hydrated.home-button';
+const APP_HOME_TAKEN_OVER = 'body:not(:has(.boot-home)) .home-button';
 const SHELL_PAGE_SHOWN = 'ion-content.hydrated .shell-page-text';
 
 interface StartUpBytes {
@@ -427,7 +427,7 @@ async function renderTime(
   const page = await slowPage(context);
   await page.goto(`${ORIGIN}/app/home`);
   // Started: Home shown, then the side menu made (its button shows), so only the screen's own code is counted.
-  await page.locator('ion-button.hydrated', { hasText: 'HORSES' }).waitFor();
+  await page.locator('body:not(:has(.boot-home)) .home-button', { hasText: 'HORSES' }).waitFor();
   await page.locator('ion-menu-button.hydrated').waitFor();
   let chunkBytes = 0;
   page.on('requestfinished', (req) => {

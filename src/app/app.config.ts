@@ -29,8 +29,9 @@ import { APP_SETTINGS } from '../config/settings';
 import { registerOfflineWorker } from '../device/offline-worker';
 
 /**
- * Start-up, in order: the default request headers (RequestHeaders starts with them), the route table, the
- * hardware back button, then the frame; the platform-ready step runs once when the platform says so.
+ * Start-up, once the root and its frame are made, in order: the default request headers (RequestHeaders starts
+ * with them), the route table, the hardware back button, then the first screen; the platform-ready step runs once
+ * when the platform says so.
  */
 function startUp(): void {
   const headers = inject(RequestHeaders);

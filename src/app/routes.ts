@@ -2,7 +2,6 @@ import { inject } from '@angular/core';
 import { RedirectCommand, Router, Routes } from '@angular/router';
 import { RefreshOverlay } from '../screens/common/refresh-overlay';
 import { HomeCtrl } from '../screens/home/home-ctrl';
-import { AppCtrl } from './app-ctrl';
 
 const nextTask = (): Promise<boolean> => new Promise((resolve) => setTimeout(() => resolve(true), 0));
 
@@ -13,14 +12,14 @@ const nextTask = (): Promise<boolean> => new Promise((resolve) => setTimeout(() 
 const stayWhileRefreshing = () => !inject(RefreshOverlay).isShowing();
 
 /**
- * Every screen lives in the side-menu frame (route "app") and appears in its content slot. Any address that no
- * route matches, the empty one included, is replaced by Home.
+ * Every screen lives under "app" and appears in the side-menu frame's content slot (the frame is made with the
+ * app's root, before the first route). Any address that no route matches, the empty one included, is replaced by
+ * Home.
  */
 export const ROUTES: Routes = [
   {
     path: 'app',
-    component: AppCtrl,
-    // The frame's first making waits a task after its address has been worked out, so that the phone can paint
+    // The first screen's making waits a task after its address has been worked out, so that the phone can paint
     // and answer a tap in between: together they were one long task.
     canActivate: [nextTask],
     canActivateChild: [stayWhileRefreshing],

@@ -1,11 +1,14 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { StorageKey, STORED_VALUES } from '../device/storage';
 import { appConfig } from './app.config';
 import { Starter } from './starter';
 
-/** Makes the app, with the phone's stored values read before (see main.ts). */
+/**
+ * Makes the app, with the phone's stored values read before (see main.ts): first the app's services and its
+ * initializers, then, in a task of its own, the root, so that neither step keeps the phone busy for long.
+ */
 export function start(values: Map<StorageKey, string>): void {
-  bootstrapApplication(Starter, {
-    providers: [...appConfig.providers, { provide: STORED_VALUES, useValue: values }],
-  }).catch((err: unknown) => console.error(err));
+  createApplication({ providers: [...appConfig.providers, { provide: STORED_VALUES, useValue: values }] })
+    .then((app) => new Promise<void>((made) => setTimeout(() => (app.bootstrap(Starter), made()), 0)))
+    .catch((err: unknown) => console.error(err));
 }

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { RouterOutlet } from '@angular/router';
+import { AppCtrl } from './app-ctrl';
 
 /**
- * The root of the app: the frame route is shown in this outlet. A plain router outlet: the frame is the only page
- * it ever holds, so Ionic's page stack and transitions are kept for the frame's own outlet, where screens come and
- * go, and the start does without a second one.
+ * The root of the app: the side-menu frame, whose outlet shows the screens. The frame is made with the root, in a
+ * task of its own before the router's first move, so that move makes only the first screen.
  */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, RouterOutlet],
-  template: `<ion-app><router-outlet /></ion-app>`,
+  imports: [IonApp, AppCtrl],
+  template: `<ion-app><app-frame /></ion-app>`,
 })
 export class Starter {}

@@ -28,7 +28,7 @@ export async function takeOverBootHome(
     boot.remove();
     home.classList.remove('boot-pending');
   };
-  while (!home.querySelector('ion-toolbar') || home.querySelectorAll('ion-button').length < buttons) {
+  while (!home.querySelector('ion-toolbar') || home.querySelectorAll('.home-button').length < buttons) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     if (!home.isConnected) {
       // Home went before it was drawn (the browser's Back): the first view must not stay over what came instead.
@@ -36,7 +36,7 @@ export async function takeOverBootHome(
       return null;
     }
   }
-  await Promise.all([...home.querySelectorAll<IonicElement>('ion-toolbar, ion-button, ion-content')].map(drawn));
+  await Promise.all([...home.querySelectorAll<IonicElement>('ion-toolbar, ion-content')].map(drawn));
   done();
   const page = doc.defaultView as (Window & { __homeTap?: string }) | null;
   const tap = page?.__homeTap ?? null;

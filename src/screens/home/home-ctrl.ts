@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { takeOverBootHome } from './boot-home';
@@ -19,7 +18,7 @@ import { NavBar } from '../common/nav-bar';
   selector: 'app-home',
   templateUrl: '../../templates/home.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavBar, IonContent, IonButton],
+  imports: [NavBar, IonContent],
 })
 export class HomeCtrl {
   private readonly nav = inject(NavController);
