@@ -220,17 +220,19 @@ describe('list screen', () => {
 });
 
 describe('rows drawn at first', () => {
-  it('fill the window, never more than a step', () => {
-    const cases: [rowHeight: number, windowHeight: number, rows: number][] = [
-      [120, 844, 8], // Racing Today's rows on a phone
-      [120, 250, 3], // a short window: a part row counts
+  it('fill the room below where the list starts, at least one, never more than a step', () => {
+    const cases: [rowHeight: number, room: number, rows: number][] = [
+      [120, 844, 8], // Racing Today's rows in a whole phone window
+      [120, 624, 6], // the same below its bar, picture and search box
+      [120, 250, 3], // a part row counts
       [44, 844, ROWS_PER_STEP], // group bands: a whole step
       [44, 2000, ROWS_PER_STEP], // a tall window still waits for the scroll
-      [120, 0, ROWS_PER_STEP], // no window size known: a whole step, as before
-      [120, Number.NaN, ROWS_PER_STEP],
+      [120, 0, 1], // the list starts at the window's bottom (large text): one row
+      [120, Number.NaN, ROWS_PER_STEP], // no size known: a whole step
+      [0, 844, ROWS_PER_STEP],
     ];
-    for (const [rowHeight, windowHeight, rows] of cases) {
-      expect(firstStep(rowHeight, windowHeight), `${rowHeight} px rows, ${windowHeight} px`).toBe(rows);
+    for (const [rowHeight, room, rows] of cases) {
+      expect(firstStep(rowHeight, room), `${rowHeight} px rows, ${room} px`).toBe(rows);
     }
   });
 });

@@ -1,19 +1,19 @@
-import { DestroyRef, Directive, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { FeedServices } from '../../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
-import { HeaderImage } from './screen-parts';
+import { HeaderImage, LoadingImage, MoreRows } from './screen-parts';
 
 /** Rows added each time the user nears the end of what is drawn, and the most drawn at first. */
 export const ROWS_PER_STEP = 20;
 
 /**
- * Rows drawn at first: what would fill the whole window, rows being at least `rowHeight` pixels tall (the bar and
- * the header picture above the list leave room to spare); at most a step. The rest come a step at a time once these
- * have shown (see `<app-more-rows>`).
+ * Rows drawn at first: what would fill `room` pixels (the window below where the list starts, by default the whole
+ * window), rows being at least `rowHeight` pixels tall; at least one, at most a step, a whole step when the room is
+ * unknown. The rest come a step at a time once these have shown (see `<app-more-rows>`).
  */
-export function firstStep(rowHeight: number, windowHeight = globalThis.innerHeight): number {
-  if (!(windowHeight > 0) || !(rowHeight > 0)) return ROWS_PER_STEP;
-  return Math.min(ROWS_PER_STEP, Math.ceil(windowHeight / rowHeight));
+export function firstStep(rowHeight: number, room = globalThis.innerHeight): number {
+  if (!(rowHeight > 0) || !Number.isFinite(room)) return ROWS_PER_STEP;
+  return Math.max(1, Math.min(ROWS_PER_STEP, Math.ceil(room / rowHeight)));
 }
 
 /** The first `limit` entries of a list (all of a shorter one). */
@@ -60,6 +60,9 @@ export abstract class ListScreen<R> implements OnInit {
    * their end (see `<app-more-rows>`), so a list of thousands paints as fast as a short one.
    */
   readonly rowLimit = signal(firstStep(this.rowHeight()));
+  /** Where the rows go: the loading image holds their place until the first answer; the end marker follows them. */
+  private readonly loadingImage = viewChild(LoadingImage, { read: ElementRef });
+  private readonly endMarker = viewChild(MoreRows, { read: ElementRef });
 
   private refresher: { complete?: () => unknown } | null = null;
   /** This screen's refresh overlays still up: they go with the screen, whatever takes it away. */
@@ -105,6 +108,7 @@ export abstract class ListScreen<R> implements OnInit {
     }
     pending.then(
       (answer) => {
+        if (this.busyLoading()) this.rowLimit.set(firstStep(this.rowHeight(), this.roomForRows()));
         this.records.set(this.safeShape(answer));
         this.updatedAt.set(new Date());
         this.busyLoading.set(false);
@@ -162,6 +166,17 @@ export abstract class ListScreen<R> implements OnInit {
   /** The rows of a list that are drawn now. */
   protected rowsOf<T>(list: readonly T[]): readonly T[] {
     return firstRows(list, this.rowLimit());
+  }
+
+  /**
+   * The window's height below where the rows start, as the screen stands before its first answer is drawn (below
+   * the window's bottom: none); the whole window where that place is not laid out (a hidden screen, a test page).
+   */
+  private roomForRows(): number {
+    const height = globalThis.innerHeight;
+    const place = (this.loadingImage() ?? this.endMarker())?.nativeElement as Element | undefined;
+    const top = place?.getBoundingClientRect().top ?? 0;
+    return top > 0 ? Math.max(0, height - top) : height;
   }
 
   /** Draws the next step of rows. */
