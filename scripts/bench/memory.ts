@@ -96,7 +96,7 @@ class Walker {
     await this.page.locator('ion-menu-button:visible').click();
     await this.until('opened the side menu', () => this.page.locator('ion-menu.show-menu').isVisible(), 16);
     await this.page
-      .locator('ion-menu ion-item')
+      .locator('ion-menu .menu-entry')
       .filter({ hasText: new RegExp(`^\\s*${entry}`) })
       .click();
     await this.arrive(menu);
