@@ -37,9 +37,15 @@ test('a long list is drawn a step at a time as the user scrolls, and search stil
   const rows = screen(page).locator('.fixture');
   await expect(rows.first()).toBeVisible();
   await scrollThrough(page, rows, 75);
-  await screen(page).locator('ion-searchbar input').fill('itw75');
+  const search = screen(page).locator('ion-searchbar input');
+  await search.fill('itw75');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Course 75');
+  // A search that lets many rows through starts again from the first ones, and scrolling brings the rest.
+  await search.fill('itw');
+  await expect(rows.first()).toContainText('Course 1');
+  await scrollThrough(page, rows, 75);
+  await expect(rows.last()).toContainText('Course 75');
 });
 
 test('a soccer day of many pools draws its bands a step at a time', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { OperationName, operationNamed } from '../../feed/feed-client';
 import { ArticleList } from './article-list';
@@ -37,7 +37,6 @@ export class ArticleScreenCtrl extends ListScreen<unknown[]> {
   readonly loading = input.required<ArticleRouteData['loading']>();
 
   protected readonly dataList = this.records;
-  protected readonly searchText = signal('');
   private readonly articles = computed(() => articlesOf(this.dataList()));
   protected readonly shown = computed(() => searchArticles(this.articles(), this.searchText()));
 

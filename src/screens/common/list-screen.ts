@@ -1,4 +1,15 @@
-import { DestroyRef, Directive, ElementRef, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FeedServices } from '../../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 import { HeaderImage, LoadingImage, MoreRows } from './screen-parts';
@@ -59,7 +70,11 @@ export abstract class ListScreen<R> implements OnInit {
    * How many rows of the list are drawn: long answers are drawn a step at a time as the user scrolls towards
    * their end (see `<app-more-rows>`), so a list of thousands paints as fast as a short one.
    */
-  readonly rowLimit = signal(firstStep(this.rowHeight()));
+  readonly rowLimit = linkedSignal({ source: () => this.searchText(), computation: () => this.firstLimit });
+  /** The rows drawn at first: a guess from the window until the first answer shows where the list starts. */
+  private firstLimit = firstStep(this.rowHeight());
+  /** What the screen's search box holds ('' where it has none); each new search draws from the first rows again. */
+  readonly searchText = signal('');
   /** Where the rows go: the loading image holds their place until the first answer; the end marker follows them. */
   private readonly loadingImage = viewChild(LoadingImage, { read: ElementRef });
   private readonly endMarker = viewChild(MoreRows, { read: ElementRef });
@@ -108,7 +123,10 @@ export abstract class ListScreen<R> implements OnInit {
     }
     pending.then(
       (answer) => {
-        if (this.busyLoading()) this.rowLimit.set(firstStep(this.rowHeight(), this.roomForRows()));
+        if (this.busyLoading()) {
+          this.firstLimit = firstStep(this.rowHeight(), this.roomForRows());
+          this.rowLimit.set(this.firstLimit);
+        }
         this.records.set(this.safeShape(answer));
         this.updatedAt.set(new Date());
         this.busyLoading.set(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,7 +19,6 @@ import { TipRecord, tipRecords } from './tips';
 })
 export class RacingTipsCtrl extends ListScreen<TipRecord[]> {
   protected readonly dataList = this.records;
-  protected readonly searchText = signal('');
   protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
   protected readonly text = text;
 

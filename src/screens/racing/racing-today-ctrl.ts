@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { feedPictureAddress } from '../../feed/address';
@@ -18,7 +18,7 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   private readonly actions = inject(FrameActions);
 
   protected readonly fixtures = this.records;
-  protected readonly rctText = signal('');
+  protected readonly rctText = this.searchText;
   /** The rows the search lets through; the search looks into every field, shown or not. */
   protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
   protected readonly text = text;

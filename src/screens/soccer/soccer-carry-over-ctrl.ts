@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
@@ -15,7 +15,6 @@ import { carryOverRows } from './carry-over';
 })
 export class SoccerCarryOverCtrl extends ListScreen<unknown[]> {
   protected readonly dataList = this.records;
-  protected readonly searchText = signal('');
   protected readonly rows = computed(() => carryOverRows(this.dataList(), this.searchText()));
 
   protected fetch(): Promise<unknown> {
