@@ -22,9 +22,15 @@ export const ROWS_PER_STEP = 20;
  * window), rows being at least `rowHeight` pixels tall; at least one, at most a step, a whole step when the room is
  * unknown. The rest come a step at a time once these have shown (see `<app-more-rows>`).
  */
-export function firstStep(rowHeight: number, room = globalThis.innerHeight): number {
+export function firstStep(rowHeight: number, room = windowHeight()): number {
   if (!(rowHeight > 0) || !Number.isFinite(room)) return ROWS_PER_STEP;
   return Math.max(1, Math.min(ROWS_PER_STEP, Math.ceil(room / rowHeight)));
+}
+
+/** The window's height; NaN where it is not known. */
+function windowHeight(): number {
+  const height = globalThis.innerHeight;
+  return height > 0 ? height : Number.NaN;
 }
 
 /** The first `limit` entries of a list (all of a shorter one). */
@@ -191,7 +197,7 @@ export abstract class ListScreen<R> implements OnInit {
    * the window's bottom: none); the whole window where that place is not laid out (a hidden screen, a test page).
    */
   private roomForRows(): number {
-    const height = globalThis.innerHeight;
+    const height = windowHeight();
     const place = (this.loadingImage() ?? this.endMarker())?.nativeElement as Element | undefined;
     const top = place?.getBoundingClientRect().top ?? 0;
     return top > 0 ? Math.max(0, height - top) : height;
