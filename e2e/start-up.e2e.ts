@@ -89,3 +89,30 @@ test('another screen opened by its address does not show Home first', async ({ p
   await expect(title(page)).not.toHaveText('Home');
   expect(await page.evaluate(() => (window as unknown as { buttonsSeen: boolean }).buttonsSeen)).toBe(false);
 });
+
+test('nothing on the page moves while the app takes Home over and its menu button comes', async ({ browser }) => {
+  // As a phone opens it: a phone's window, the phone's pixel density.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await fakeFeed(page, 'version', { version: '2.0.3' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: string[] };
+    w.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources?: { node?: Node }[] })[]) {
+        w.shifts.push(`${e.value.toFixed(4)} ${(e.sources ?? []).map((s) => s.node?.nodeName).join(', ')}`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/app/home');
+  await expect(firstView(page)).toHaveCount(0);
+  await expect(page.locator('ion-menu-button.hydrated')).toBeVisible();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([]);
+  await context.close();
+});
