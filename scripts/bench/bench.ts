@@ -427,7 +427,7 @@ async function renderTime(
   const page = await slowPage(context);
   await page.goto(`${ORIGIN}/app/home`);
   // Started: Home shown, then the side menu made (its button shows), so only the screen's own code is counted.
-  await page.locator('body:not(:has(.boot-home)) .home-button', { hasText: 'HORSES' }).waitFor();
+  await page.locator(APP_HOME_TAKEN_OVER, { hasText: 'HORSES' }).waitFor();
   await page.locator('ion-menu-button.hydrated').waitFor();
   let chunkBytes = 0;
   page.on('requestfinished', (req) => {

@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, Routes } from '@angular/router';
+import { nextTask } from '../device/idle';
 import { RefreshOverlay } from '../screens/common/refresh-overlay';
 import { HomeCtrl } from '../screens/home/home-ctrl';
 
-const nextTask = (): Promise<boolean> => new Promise((resolve) => setTimeout(() => resolve(true), 0));
+const afterNextTask = (): Promise<boolean> => nextTask().then(() => true);
 
 /**
  * While a refresh overlay shows, its screen cannot be left by any move: the move is refused and the address stays
@@ -21,7 +22,7 @@ export const ROUTES: Routes = [
     path: 'app',
     // The first screen's making waits a task after its address has been worked out, so that the phone can paint
     // and answer a tap in between: together they were one long task.
-    canActivate: [nextTask],
+    canActivate: [afterNextTask],
     canActivateChild: [stayWhileRefreshing],
     canDeactivate: [stayWhileRefreshing],
     children: [

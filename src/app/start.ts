@@ -1,4 +1,5 @@
 import { createApplication } from '@angular/platform-browser';
+import { nextTask } from '../device/idle';
 import { StorageKey, STORED_VALUES } from '../device/storage';
 import { appConfig } from './app.config';
 import { Starter } from './starter';
@@ -9,6 +10,9 @@ import { Starter } from './starter';
  */
 export function start(values: Map<StorageKey, string>): void {
   createApplication({ providers: [...appConfig.providers, { provide: STORED_VALUES, useValue: values }] })
-    .then((app) => new Promise<void>((made) => setTimeout(() => (app.bootstrap(Starter), made()), 0)))
+    .then(async (app) => {
+      await nextTask();
+      app.bootstrap(Starter);
+    })
     .catch((err: unknown) => console.error(err));
 }

@@ -9,3 +9,8 @@ export function whenIdle(work: (deadline?: IdleDeadline) => void, timeout?: numb
     setTimeout(work, 50);
   }
 }
+
+/** Resolves in a task of its own, so that the phone can paint and answer a tap before what follows runs. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
