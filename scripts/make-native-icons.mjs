@@ -130,7 +130,11 @@ writeFileSync(join(root, `${RES}/values/ic_launcher_background.xml`), colour);
 written.push(`${RES}/values/ic_launcher_background.xml`);
 
 // iOS rounds the corners itself and refuses an app icon with an alpha channel.
-save(`${IOS}/AppIcon.appiconset/AppIcon-512@2x.png`, draw(1024, 1024, zoom(1024, N), () => 1, true), true);
+save(
+  `${IOS}/AppIcon.appiconset/AppIcon-512@2x.png`,
+  draw(1024, 1024, zoom(1024, N), () => 1, true),
+  true,
+);
 const iosSplash = splash(2732, 2732);
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   save(`${IOS}/Splash.imageset/${name}`, iosSplash);
