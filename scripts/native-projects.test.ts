@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
@@ -250,12 +250,12 @@ describe('the committed native projects', () => {
   it.skipIf(!node)(
     'are what cap sync leaves them (run `npm run cap -- sync` and commit what it changes)',
     () => {
-      // cap sync copies the web build in: a fresh clone has none yet.
-      if (!existsSync(join(root, 'www/index.html')) || !statSync(join(root, 'www/index.html')).isFile()) {
-        execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'pipe' });
-      }
       const env = { ...process.env };
       delete env['storeAppId']; // the committed projects carry the demo app id
+      // cap sync copies the web build in: a fresh clone has none yet.
+      if (!existsSync(join(root, 'www/index.html'))) {
+        execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'pipe', env });
+      }
       execFileSync('npm', ['run', 'cap', '--', 'sync'], { cwd: root, stdio: 'pipe', env });
       const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios'], {
         cwd: root,
