@@ -44,6 +44,14 @@ function square(x, y) {
   return out;
 }
 
+/** Where in a pixel its 4 samples fall. */
+const SAMPLES = [
+  [0.25, 0.25],
+  [0.75, 0.25],
+  [0.25, 0.75],
+  [0.75, 0.75],
+];
+
 /**
  * An image of `w` × `h` whose pixel (x, y) shows the icon point `map(x, y)` (null: the backdrop only), 4 samples
  * a pixel, and `keep(x, y)` its coverage (1 by default). `opaque` leaves the alpha channel out (iOS app icons).
@@ -54,12 +62,7 @@ function draw(w, h, map, keep = () => 1, opaque = false) {
     for (let x = 0; x < w; x++) {
       const sum = [0, 0, 0];
       let cover = 0;
-      for (const [sx, sy] of [
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ]) {
+      for (const [sx, sy] of SAMPLES) {
         const at = map(x + sx, y + sy);
         const rgb = at ? square(at[0], at[1]) : backdrop(N);
         rgb.forEach((v, c) => (sum[c] += v / 4));
@@ -116,6 +119,30 @@ const SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi:
 for (const [name, [short, long]] of Object.entries(SPLASH)) {
   save(`${RES}/drawable-port-${name}/splash.png`, splash(short, long));
   save(`${RES}/drawable-land-${name}/splash.png`, splash(long, short));
+}
+
+// The status-bar icon of push messages: Android draws it in one colour from its alpha alone, so it is the gold
+// horse of the icon (the part far redder than the blue round it), white on transparent, 24 dp.
+const INSIDE_RING = 0.41 * N;
+function notificationIcon(size) {
+  const png = new PNG({ width: size, height: size });
+  const at = zoom(size, 2 * INSIDE_RING);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let cover = 0;
+      for (const [sx, sy] of SAMPLES) {
+        const [ix, iy] = at(x + sx, y + sy);
+        const [r, , b] = square(ix, iy);
+        const inside = Math.hypot(ix - N / 2, iy - N / 2) <= INSIDE_RING;
+        cover += inside ? Math.min(1, Math.max(0, (r - b - 40) / 80)) / 4 : 0;
+      }
+      png.data.set([255, 255, 255, Math.round(cover * 255)], (y * size + x) * 4);
+    }
+  }
+  return png;
+}
+for (const [name, d] of Object.entries(DENSITIES)) {
+  save(`${RES}/drawable-${name}/ic_stat_notify.png`, notificationIcon(Math.round(24 * d)));
 }
 
 const hex = backdrop(N)

@@ -53,6 +53,14 @@ const ENTRIES: [file: string, entry: string, why: string, holds: (text: string) 
   ],
   [MANIFEST, 'android.permission.INTERNET', 'the feeds', has(/android\.permission\.INTERNET/)],
   [
+    MANIFEST,
+    'meta-data com.google.firebase.messaging.default_notification_icon',
+    'a push message shows the horse in the status bar, not a white disc',
+    has(
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_stat_notify"/,
+    ),
+  ],
+  [
     GRADLE,
     'applicationId = storeAppId',
     'the store page of "Update Now!" is the app\'s own',
@@ -213,7 +221,8 @@ describe("the app's own face", () => {
 
   it('keeps none of the Capacitor template pictures', () => {
     const files = [...pngs('android/app/src/main/res'), ...pngs('ios/App/App/Assets.xcassets')];
-    expect(files).toHaveLength(30); // every launcher icon, splash and app icon the template has
+    // the template's 30 launcher icons, splashes and app icon, and the 5 push icons
+    expect(files).toHaveLength(35);
     expect(defaults.size).toBeGreaterThan(30);
     expect(files.filter((f) => defaults.has(sha(readFileSync(join(root, f)))))).toEqual([]);
   });
@@ -243,6 +252,20 @@ function cliNode(): string | null {
   return existsSync(bundled) ? bundled : null;
 }
 
+/** The native projects' files that git keeps (committed or not yet), each with a hash of its contents. */
+function nativeFiles(): Map<string, string> {
+  const list = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', 'android', 'ios'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  const files = list.split('\0').filter((f) => f && existsSync(join(root, f)));
+  return new Map(files.map((f) => [f, sha(readFileSync(join(root, f)))]));
+}
+
 describe('the committed native projects', () => {
   const node = cliNode();
   if (!node) console.warn('cap sync check skipped: no Node 22 here for the Capacitor CLI');
@@ -256,12 +279,11 @@ describe('the committed native projects', () => {
       if (!existsSync(join(root, 'www/index.html'))) {
         execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'pipe', env });
       }
+      const before = nativeFiles();
       execFileSync('npm', ['run', 'cap', '--', 'sync'], { cwd: root, stdio: 'pipe', env });
-      const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios'], {
-        cwd: root,
-        encoding: 'utf8',
-      });
-      expect(changed).toBe('');
+      const after = nativeFiles();
+      const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f));
+      expect(changed).toEqual([]);
     },
     300_000,
   );
