@@ -32,6 +32,7 @@ describe('build settings', () => {
     ['formGuideBaseUrl', 'https://user:pw@forms.example.org/', /formGuideBaseUrl must be/],
     ['jerseyImageBaseUrl', 'https://img.example.org/a?b=1/', /jerseyImageBaseUrl must be/],
     ['storeAppId', 'tote app', /storeAppId must be a package identifier/],
+    ['storeAppId', 'com.example.my_app', /storeAppId must be .*an iOS bundle id cannot hold it/],
     ['forceKioskMode', 'yes', /forceKioskMode must be true or false/],
   ])('stops on %s = %s', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);

@@ -12,8 +12,9 @@ import { fileURLToPath } from 'node:url';
 import type { AppSettings } from '../src/config/app-settings';
 import { appVersion } from './app-version';
 import { DEMO_API_KEY } from './demo-key';
+import { DEMO_STORE_APP_ID, SettingError, checkStoreAppId, writeNativeSettings } from './native-settings';
 
-export { DEMO_API_KEY };
+export { DEMO_API_KEY, SettingError };
 export const DEMO_PORT = 8100;
 
 export const DEMO_SETTINGS: AppSettings = {
@@ -21,13 +22,11 @@ export const DEMO_SETTINGS: AppSettings = {
   apiKey: DEMO_API_KEY,
   bettingSiteUrl: 'https://bet.morvane.example/',
   sisterSiteUrl: 'https://www.ridgefold.example/',
-  storeAppId: 'com.morvane.tote',
+  storeAppId: DEMO_STORE_APP_ID,
   formGuideBaseUrl: 'https://forms.morvane.example/guides/',
   jerseyImageBaseUrl: `http://localhost:${DEMO_PORT}/media/`,
   forceKioskMode: false,
 };
-
-export class SettingError extends Error {}
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -60,12 +59,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // The value itself is a secret: never echo it.
     throw new SettingError('apiKey must be 64 lowercase hexadecimal characters');
   }
-  const storeAppId = pick('storeAppId') ?? DEMO_SETTINGS.storeAppId;
-  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeAppId)) {
-    throw new SettingError(
-      `storeAppId must be a package identifier in dotted reverse-domain form, like com.example.app; got "${storeAppId}"`,
-    );
-  }
+  // Also the Android application id and the iOS bundle id: a form either store refuses stops the build here.
+  const storeAppId = checkStoreAppId(pick('storeAppId') ?? DEMO_SETTINGS.storeAppId);
   const kiosk = pick('forceKioskMode') ?? String(DEMO_SETTINGS.forceKioskMode);
   if (kiosk !== 'true' && kiosk !== 'false') {
     throw new SettingError(`forceKioskMode must be true or false; got "${kiosk}"`);
@@ -145,6 +140,9 @@ if (isMain) {
     writeFileSync(target, renderSettingsModule(settings, appVersion()));
     const index = resolve(dirname(target), 'index.generated.html');
     writeFileSync(index, renderIndexHtml(readFileSync(resolve(dirname(target), '../index.html'), 'utf8'), settings));
+    // The native projects carry the same app id and version, so a release is set in package.json alone.
+    const native = writeNativeSettings(resolve(dirname(target), '../..'), settings.storeAppId, appVersion());
+    if (native.length > 0) console.log(`Native app id and version written to ${native.join(', ')}`);
     console.log(`Build settings written (API ${settings.API})`);
   } catch (e) {
     if (e instanceof SettingError) {
