@@ -61,6 +61,11 @@ export class MyTickets {
     return this.actions.isKiosk() ? [] : list;
   }
 
+  /** True when the device keeps nothing: the list then holds this run's checks only. */
+  notKept(): boolean {
+    return this.storage.refused();
+  }
+
   /** A check that got an answer. */
   record(code: string, answer: string, checkedAt = Date.now()): void {
     if (this.actions.isKiosk()) return;
