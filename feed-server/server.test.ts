@@ -390,7 +390,7 @@ describe('files', () => {
       expect(reply.headers).toMatchObject({
         'content-security-policy': `${POLICY}; frame-ancestors 'none'`,
         'x-frame-options': 'DENY',
-        'referrer-policy': 'no-referrer',
+        'referrer-policy': 'same-origin',
       });
     },
   );
@@ -474,7 +474,7 @@ describe('the demo controls, for whoever runs the server only', () => {
     }
     for (const reply of replies) {
       expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
-      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      expect(reply.headers['referrer-policy']).toBe('same-origin');
     }
     expect(replies[0].headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-/);
   });

@@ -103,7 +103,7 @@ class BadRequest extends Error {}
  * address never sent along to other sites.
  */
 function securityHeaders(policy = NOT_A_PAGE_POLICY): http.OutgoingHttpHeaders {
-  return { 'content-security-policy': policy, 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
+  return { 'content-security-policy': policy, 'x-frame-options': 'DENY', 'referrer-policy': 'same-origin' };
 }
 
 /**
@@ -505,7 +505,7 @@ async function streamFile(
   const headers: http.OutgoingHttpHeaders = {
     'content-type': fileType.type,
     'x-content-type-options': 'nosniff',
-    'referrer-policy': 'no-referrer',
+    'referrer-policy': 'same-origin',
     etag,
     'last-modified': stats.mtime.toUTCString(),
     'cache-control': cachePolicy(path.basename(file), ext, appFiles),
