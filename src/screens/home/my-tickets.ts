@@ -61,9 +61,9 @@ export class MyTickets {
     return this.actions.isKiosk() ? [] : list;
   }
 
-  /** True when the device keeps nothing: the list then holds this run's checks only. */
+  /** True when the device keeps nothing: the list then holds this run's checks only. A kiosk keeps none anyway. */
   notKept(): boolean {
-    return this.storage.refused();
+    return this.storage.refused() && !this.actions.isKiosk();
   }
 
   /** A check that got an answer. */
