@@ -2,8 +2,9 @@
  * Runs the demo feed server: `tsx feed-server/main.ts` serves the built app (www/) and the feeds on one origin;
  * `--api-only` serves the feeds alone (for `ng serve` or a native build pointed at this machine).
  *
- * Environment: STATIC_DIR (default www/), PORT (default 8100), HOST (default every interface), apiKey (default the demo key),
- * FEED_FAIL / FEED_SLOW (feeds to fail or delay, see /__demo), DEMO_SERVER_VERSION (the version reported).
+ * Environment: STATIC_DIR (default www/), PORT (default 8100), HOST (default the loopback address 127.0.0.1, so
+ * only this machine reaches it; 0.0.0.0 opens it to the network), apiKey (default the demo key), FEED_FAIL /
+ * FEED_SLOW (feeds to fail or delay, see /__demo), DEMO_SERVER_VERSION (the version reported).
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -54,9 +55,11 @@ try {
 }
 
 const port = readPort(process.env['PORT']);
-const host = process.env['HOST'] || undefined;
+// Only whoever runs the demo reaches it, unless HOST opens it wider (a phone on the same network, see README).
+const host = process.env['HOST'] || '127.0.0.1';
 const server = createServer({
-  // The key is a secret outside the demo: it is compared, never printed.
+  // The key travels in the app, where anyone who has the app can read it: it tells the app's requests apart and
+  // is no secret (see README, Security). It is compared, and not printed, as there is no need to.
   apiKey: process.env['apiKey'] || DEMO_API_KEY,
   ...(apiOnly ? {} : { staticDir: wwwDir }),
   control,
@@ -70,9 +73,11 @@ server.on('error', (error: NodeJS.ErrnoException) => {
 server.listen(port, host, () => {
   const address = server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
-  const origin = `http://localhost:${actual}`;
+  const wide = host === '0.0.0.0' || host === '::';
+  const origin = `http://${wide || host === '127.0.0.1' ? 'localhost' : host.includes(':') ? `[${host}]` : host}:${actual}`;
   console.log(apiOnly ? `Morvane demo feeds: ${origin}/api/secure/` : `Morvane demo: ${origin}/app/home`);
   console.log(`Feed controls: ${origin}/__demo`);
+  if (wide) console.log(`Open to the network: use this machine's address in place of localhost (see README)`);
 });
 
 let stopping = false;

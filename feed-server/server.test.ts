@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { promises as fsp, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
+import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FeedControl } from './control.ts';
 import { JsonText, type FeedTable } from './feeds/types.ts';
@@ -40,6 +42,7 @@ function request(
   target: string,
   headers: http.OutgoingHttpHeaders = {},
   method = 'GET',
+  body?: string,
 ): Promise<Reply> {
   const { port } = server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
@@ -52,8 +55,19 @@ function request(
       });
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
+}
+
+/** A control form sent from the control page itself, as a browser sends it. */
+function control(server: http.Server, action: string, form: Record<string, string> = {}, from?: string) {
+  const { port } = server.address() as AddressInfo;
+  const headers = {
+    origin: from ?? `http://127.0.0.1:${port}`,
+    'sec-fetch-site': from === undefined ? 'same-origin' : 'cross-site',
+    'content-type': 'application/x-www-form-urlencoded',
+  };
+  return request(server, `/__demo/${action}`, headers, 'POST', new URLSearchParams(form).toString());
 }
 
 const withKey = (extra: http.OutgoingHttpHeaders = {}) => ({ 'x-key': KEY, ...extra });
@@ -228,35 +242,33 @@ describe('fail and slow controls', () => {
     expect((await request(server, '/api/secure/ordered')).status).toBe(401);
   });
 
-  it('switches failure on and off at run time, and reset clears it', async () => {
+  it('switches failure on and off at run time, and reset clears it, each time back on the control page', async () => {
     server = await start();
-    const on = await request(server, '/__demo/fail?path=racing/news&on=1');
-    expect(JSON.parse(on.text)).toEqual({ failing: ['racing/news'], slow: {} });
+    const state = async () => JSON.parse((await request(server as http.Server, '/__demo/state')).text);
+    const on = await control(server, 'fail', { path: 'racing/news', on: '1' });
+    expect([on.status, on.headers['location']]).toEqual([303, '/__demo']);
+    expect(await state()).toEqual({ failing: ['racing/news'], slow: {} });
     expect(await status('racing/news')).toBe(503);
     expect((await request(server, '/api/secure/racing/news', withKey())).text).toBe('Feed unavailable (demo)');
-    await request(server, '/__demo/fail?path=racing/news&on=0');
+    await control(server, 'fail', { path: 'racing/news', on: '0' });
     expect(await status('racing/news')).toBe(200);
-    await request(server, '/__demo/fail?path=*&on=1');
-    await request(server, '/__demo/slow?path=ordered&ms=5000');
-    const reset = await request(server, '/__demo/reset');
-    expect(JSON.parse(reset.text)).toEqual({ failing: [], slow: {} });
+    await control(server, 'fail', { path: '*', on: '1' });
+    await control(server, 'slow', { path: 'ordered', ms: '5000' });
+    expect(await state()).toEqual({ failing: ['*'], slow: { ordered: 5000 } });
+    await control(server, 'reset');
+    expect(await state()).toEqual({ failing: [], slow: {} });
     expect(await status('racing/news')).toBe(200);
   });
 
   it.each([
-    '/__demo/fail?path=racing/nws&on=1',
-    '/__demo/fail?path=racing/news&on=yes',
-    '/__demo/slow?path=ordered&ms=soon',
-    '/__demo/slow?ms=100',
-  ])('refuses the control request %s', async (target) => {
+    ['fail', { path: 'racing/nws', on: '1' }],
+    ['fail', { path: 'racing/news', on: 'yes' }],
+    ['slow', { path: 'ordered', ms: 'soon' }],
+    ['slow', { ms: '100' }],
+    ['slow', { path: 'ordered'.repeat(1000), ms: '100' }],
+  ])('refuses the control %s %j', async (action, form) => {
     server = await start();
-    expect((await request(server, target)).status).toBe(400);
-  });
-
-  it('sends a person back to the control page', async () => {
-    server = await start();
-    const reply = await request(server, '/__demo/fail?path=ordered&on=1&back=1');
-    expect([reply.status, reply.headers['location']]).toEqual([303, '/__demo']);
+    expect((await control(server, action, form)).status).toBe(400);
   });
 
   it.each([
@@ -294,7 +306,8 @@ describe('fail and slow controls', () => {
 describe('files', () => {
   let dir: string;
   let server: http.Server;
-  const INDEX = '<!doctype html><title>app</title>';
+  const POLICY = "default-src 'self'; script-src 'self'";
+  const INDEX = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`;
   const SCRIPT = 'console.log("main");'.repeat(50);
 
   beforeAll(async () => {
@@ -370,6 +383,31 @@ describe('files', () => {
     expect(reply.text).not.toContain('SECRET');
   });
 
+  it.each(['/', '/app/racingmenu'])(
+    'sends the page %s with its policy as a header too, framing refused',
+    async (target) => {
+      const reply = await request(server, target);
+      expect(reply.headers).toMatchObject({
+        'content-security-policy': `${POLICY}; frame-ancestors 'none'`,
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'same-origin',
+      });
+    },
+  );
+
+  it('compresses a file once, not on every request, and anew once it has changed', async () => {
+    const reads = vi.spyOn(fsp, 'readFile');
+    const file = path.join(dir, 'www', 'styles-QW3RT7YU.css');
+    writeFileSync(file, 'body { color: red; }'.repeat(40));
+    const fetched = async () =>
+      gunzipSync((await request(server, '/styles-QW3RT7YU.css', { 'accept-encoding': 'gzip' })).body).toString();
+    for (let i = 0; i < 3; i++) expect(await fetched()).toBe('body { color: red; }'.repeat(40));
+    writeFileSync(file, 'body { color: blue; }'.repeat(40));
+    expect(await fetched()).toBe('body { color: blue; }'.repeat(40));
+    expect(reads.mock.calls.filter(([f]) => f === file)).toHaveLength(2);
+    reads.mockRestore();
+  });
+
   it('answers only the feeds and the demo pages without a web app', async () => {
     const apiOnly = await start({ mediaDir: path.join(dir, 'media') });
     try {
@@ -378,6 +416,119 @@ describe('files', () => {
       expect((await request(apiOnly, '/api/secure/sentence', withKey())).status).toBe(200);
     } finally {
       await stop(apiOnly);
+    }
+  });
+});
+
+describe('the demo controls, for whoever runs the server only', () => {
+  let server: http.Server;
+  beforeEach(async () => {
+    server = await start();
+  });
+  afterEach(() => stop(server));
+
+  const state = async () => JSON.parse((await request(server, '/__demo/state')).text);
+
+  it.each(['fail?path=*&on=1', 'slow?path=*&ms=3000', 'reset'])('changes nothing on a GET of %s', async (target) => {
+    await control(server, 'fail', { path: 'ordered', on: '1' });
+    const reply = await request(server, `/__demo/${target}`);
+    expect([reply.status, reply.headers['allow']]).toEqual([405, 'POST']);
+    expect(await state()).toEqual({ failing: ['ordered'], slow: {} });
+  });
+
+  it.each([
+    ['a page of another site', { origin: 'https://elsewhere.test', 'sec-fetch-site': 'cross-site' }],
+    ['another site naming no origin', { origin: 'null', 'sec-fetch-site': 'cross-site' }],
+    ['another port of this machine', { origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' }],
+    ['a sender that names no origin', {}],
+  ])('refuses a control POST from %s', async (_name, headers) => {
+    const form = new URLSearchParams({ path: '*', on: '1' }).toString();
+    const reply = await request(server, '/__demo/fail', headers, 'POST', form);
+    expect(reply.status).toBe(403);
+    expect(await state()).toEqual({ failing: [], slow: {} });
+  });
+
+  it.each([
+    ['a page of another site', { origin: 'https://elsewhere.test', 'sec-fetch-site': 'cross-site' }, 403],
+    ['another site that hides its origin', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['the control page', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['the address bar', { 'sec-fetch-site': 'none' }, 200],
+    ['a tool on this machine', {}, 200],
+  ])('answers the last request headers to %s with %i', async (_name, headers, code) => {
+    await request(server, '/api/secure/ordered', withKey());
+    const reply = await request(server, '/__demo/last-headers', headers);
+    expect(reply.status).toBe(code);
+    if (code !== 200) expect(reply.text).not.toContain('ordered');
+  });
+
+  it('sends no CORS header from any demo page, and refuses framing everywhere', async () => {
+    const replies = [
+      await request(server, '/__demo'),
+      await request(server, '/__demo/state'),
+      await request(server, '/__demo/last-headers'),
+      await control(server, 'reset'),
+      await request(server, '/api/secure/ordered', withKey()),
+    ];
+    for (const reply of replies.slice(0, 4)) {
+      expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    }
+    for (const reply of replies) {
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['referrer-policy']).toBe('same-origin');
+    }
+    expect(replies[0].headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-/);
+  });
+
+  it('sends its forms to itself by POST and runs no script', async () => {
+    const page = (await request(server, '/__demo')).text;
+    expect(page).not.toMatch(/<script|href="\/__demo\/(fail|slow|reset)/);
+    expect(page.match(/<form method="post" action="\/__demo\/(fail|slow|reset)">/g)?.length).toBeGreaterThan(3);
+  });
+});
+
+describe('where the server listens', () => {
+  /** Starts feed-server/main.ts as `npm run feed-server` does and returns the port it printed. */
+  async function run(env: Record<string, string>): Promise<{ port: number; child: ChildProcess }> {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'feed-server/main.ts', '--api-only'], {
+      env: { ...process.env, PORT: '0', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const port = await new Promise<number>((resolve, reject) => {
+      child.stdout?.on('data', (c: Buffer) => {
+        out += c.toString();
+        const m = /localhost:(\d+)/.exec(out);
+        if (m) resolve(Number(m[1]));
+      });
+      child.once('exit', () => reject(new Error(`server stopped: ${out}`)));
+    });
+    return { port, child };
+  }
+
+  const reaches = (host: string, port: number) =>
+    new Promise<boolean>((resolve) => {
+      const socket = connect({ host, port }, () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+
+  /** An address of this machine that others on its network would use, if it has one. */
+  const networkAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a?.family === 'IPv4' && !a.internal)?.address;
+
+  it.each([
+    ['unset', {}, false],
+    ['0.0.0.0', { HOST: '0.0.0.0' }, true],
+  ])('with HOST %s: this machine reaches it; the network does: %s', async (_name, env, open) => {
+    const { port, child } = await run(env);
+    try {
+      expect(await reaches('127.0.0.1', port)).toBe(true);
+      if (networkAddress) expect(await reaches(networkAddress, port)).toBe(open);
+    } finally {
+      child.kill();
     }
   });
 });

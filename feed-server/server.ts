@@ -3,7 +3,7 @@
  * `x-key`, JSON or plain text, gzip when asked), serves the built web app with an index.html fallback for its path
  * routes, and offers /__demo pages to fail or slow feeds by hand.
  */
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { createReadStream, promises as fsp, type Stats } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -37,6 +37,15 @@ const API_PREFIX = '/api/';
 const FEED_PREFIX = '/api/secure/';
 const MEDIA_PREFIX = '/media/';
 const DEMO_PATH = '/__demo';
+/** The demo pages that change the server's state: POST only, from the control page alone. */
+const DEMO_CONTROLS = new Set([`${DEMO_PATH}/fail`, `${DEMO_PATH}/slow`, `${DEMO_PATH}/reset`]);
+/** A control form holds a feed name and a number; anything longer is not one. */
+const MAX_FORM_BYTES = 4096;
+/** Compressed once and kept: the app's files do not change while the server runs, unless rebuilt. */
+const MAX_KEPT_FILE_BYTES = 8 * 1024 * 1024;
+
+/** The policy of every answer that is not a page: nothing in it may run, and no page may frame it. */
+const NOT_A_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 const DEFAULT_MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -88,6 +97,44 @@ export interface KeyReport {
 }
 
 class BadRequest extends Error {}
+
+/**
+ * The headers of the security policy: framing by any page refused (a `<meta>` policy cannot say so), the
+ * address never sent along to other sites.
+ */
+function securityHeaders(policy = NOT_A_PAGE_POLICY): http.OutgoingHttpHeaders {
+  return { 'content-security-policy': policy, 'x-frame-options': 'DENY', 'referrer-policy': 'same-origin' };
+}
+
+/**
+ * True for a request from this server's own pages. A browser names the page's origin in `Origin` on every POST,
+ * and tells where a request comes from in `Sec-Fetch-Site`: a change of state needs the page's own origin; a read
+ * refuses only what a browser says comes from another site (a tool such as curl sends neither header).
+ */
+function fromOwnPage(req: http.IncomingMessage, changesState: boolean): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && (changesState || site !== 'none')) return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return !changesState;
+  return req.headers.host !== undefined && origin === `http://${req.headers.host}`;
+}
+
+async function readForm(req: http.IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_FORM_BYTES) throw new BadRequest('form too long');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** The policy the app's page names in its `<meta>` tag, sent as a header too, with framing refused. */
+function pagePolicy(html: string): string {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta?.[1] ? `${meta[1].replace(/;\s*$/, '')}; frame-ancestors 'none'` : NOT_A_PAGE_POLICY;
+}
 
 const gzip = promisify(zlib.gzip);
 
@@ -150,54 +197,67 @@ export function createServer(options: ServerOptions): http.Server {
     await send(req, res, answer.status ?? 200, type, body, apiHeaders());
   }
 
-  function demoRequest(
+  async function demoRequest(
     req: http.IncomingMessage,
     res: http.ServerResponse,
     rawPath: string,
     query: URLSearchParams,
   ): Promise<void> {
     const noStore = { 'cache-control': 'no-store' };
-    const stateAnswer = (): Promise<void> => {
-      if (query.get('back') === '1') {
-        res.writeHead(303, { location: DEMO_PATH, ...noStore });
-        res.end();
-        return Promise.resolve();
+    const method = req.method ?? 'GET';
+    const control_ = DEMO_CONTROLS.has(rawPath);
+    if (control_ ? method !== 'POST' : method !== 'GET' && method !== 'HEAD') {
+      return notAllowed(req, res, control_ ? 'POST' : 'GET, HEAD');
+    }
+    // Only this server's own pages may steer it or read what the app sent: a page of another site is refused
+    // (no CORS headers either, so it cannot read an answer).
+    const page = rawPath === DEMO_PATH || rawPath === `${DEMO_PATH}/`;
+    if (!page && !fromOwnPage(req, control_)) {
+      return send(req, res, 403, TEXT_TYPE, 'Forbidden: the demo controls answer only their own page', noStore);
+    }
+    if (control_) {
+      const form = new URLSearchParams(await readForm(req));
+      const feedParam = (): string => {
+        const name = normaliseFeedName(form.get('path') ?? '');
+        if (!isControllable(name, table)) throw new BadRequest(`no feed "${name}"; use a path of /__demo or *`);
+        return name;
+      };
+      switch (rawPath) {
+        case `${DEMO_PATH}/fail`: {
+          const name = feedParam();
+          const on = form.get('on');
+          if (on !== '1' && on !== '0') throw new BadRequest('on must be 1 or 0');
+          control.setFail(name, on === '1');
+          break;
+        }
+        case `${DEMO_PATH}/slow`: {
+          const name = feedParam();
+          let ms: number;
+          try {
+            ms = parseDelay(form.get('ms') ?? '', 'ms');
+          } catch (error) {
+            throw new BadRequest(error instanceof Error ? error.message : 'bad delay');
+          }
+          control.setSlow(name, ms);
+          break;
+        }
+        default:
+          control.reset();
       }
-      return send(req, res, 200, JSON_TYPE, JSON.stringify(control.state()), { ...noStore, ...corsHeaders() });
-    };
-    const feedParam = (): string => {
-      const name = normaliseFeedName(query.get('path') ?? '');
-      if (!isControllable(name, table)) throw new BadRequest(`no feed "${name}"; use a path of /__demo or *`);
-      return name;
-    };
+      // Back to the page the form was sent from, which shows the new state.
+      res.writeHead(303, { location: DEMO_PATH, ...noStore, ...securityHeaders() });
+      res.end();
+      return;
+    }
 
     switch (rawPath) {
       case DEMO_PATH:
-      case `${DEMO_PATH}/`:
-        return send(req, res, 200, HTML_TYPE, controlPage(table, control), noStore);
+      case `${DEMO_PATH}/`: {
+        const page = controlPage(table, control);
+        return send(req, res, 200, HTML_TYPE, page.html, { ...noStore, ...securityHeaders(page.policy) });
+      }
       case `${DEMO_PATH}/state`:
-        return stateAnswer();
-      case `${DEMO_PATH}/fail`: {
-        const name = feedParam();
-        const on = query.get('on');
-        if (on !== '1' && on !== '0') throw new BadRequest('on must be 1 or 0');
-        control.setFail(name, on === '1');
-        return stateAnswer();
-      }
-      case `${DEMO_PATH}/slow`: {
-        const name = feedParam();
-        let ms: number;
-        try {
-          ms = parseDelay(query.get('ms') ?? '', 'ms');
-        } catch (error) {
-          throw new BadRequest(error instanceof Error ? error.message : 'bad delay');
-        }
-        control.setSlow(name, ms);
-        return stateAnswer();
-      }
-      case `${DEMO_PATH}/reset`:
-        control.reset();
-        return stateAnswer();
+        return send(req, res, 200, JSON_TYPE, JSON.stringify(control.state()), noStore);
       case `${DEMO_PATH}/last-headers`: {
         const wanted = query.get('path');
         let record = lastHeaders;
@@ -206,7 +266,7 @@ export function createServer(options: ServerOptions): http.Server {
           record = found ? (lastHeadersByFeed.get(found.key) ?? null) : null;
         }
         const body = JSON.stringify(record ?? { path: null, headers: null });
-        return send(req, res, 200, JSON_TYPE, body, { ...noStore, ...corsHeaders() });
+        return send(req, res, 200, JSON_TYPE, body, noStore);
       }
       default:
         return send(req, res, 404, TEXT_TYPE, 'Not found', noStore);
@@ -227,10 +287,10 @@ export function createServer(options: ServerOptions): http.Server {
       if (rawPath.startsWith(FEED_PREFIX)) return feedRequest(req, res, rawPath);
       return send(req, res, 404, TEXT_TYPE, 'Not found', apiHeaders());
     }
-    if (method !== 'GET' && method !== 'HEAD') return notAllowed(req, res, 'GET, HEAD');
     if (rawPath === DEMO_PATH || rawPath.startsWith(`${DEMO_PATH}/`)) {
       return demoRequest(req, res, rawPath, query);
     }
+    if (method !== 'GET' && method !== 'HEAD') return notAllowed(req, res, 'GET, HEAD');
     if (rawPath.startsWith(MEDIA_PREFIX)) {
       return serveFile(req, res, mediaDir, rawPath.slice(MEDIA_PREFIX.length - 1), false);
     }
@@ -323,6 +383,7 @@ async function send(
 ): Promise<void> {
   let bytes: Buffer = Buffer.from(body, 'utf8');
   const out: http.OutgoingHttpHeaders = {
+    ...securityHeaders(),
     ...headers,
     'content-type': type,
     'x-content-type-options': 'nosniff',
@@ -411,6 +472,26 @@ async function serveFile(
   return streamFile(req, res, index.file, index.stats, true);
 }
 
+/** A text file as read and compressed once, kept while it stays the same on disk. */
+interface KeptFile {
+  etag: string;
+  raw: Buffer;
+  gzipped: Buffer;
+}
+
+const keptFiles = new Map<string, Promise<KeptFile>>();
+
+function keptFile(file: string, etag: string): Promise<KeptFile> {
+  const kept = keptFiles.get(file);
+  if (kept) {
+    return kept.then((k) => (k.etag === etag ? k : (keptFiles.delete(file), keptFile(file, etag))));
+  }
+  const made = fsp.readFile(file).then(async (raw) => ({ etag, raw, gzipped: await gzip(raw, { level: 9 }) }));
+  keptFiles.set(file, made);
+  made.catch(() => keptFiles.delete(file));
+  return made;
+}
+
 async function streamFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -424,11 +505,14 @@ async function streamFile(
   const headers: http.OutgoingHttpHeaders = {
     'content-type': fileType.type,
     'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
     etag,
     'last-modified': stats.mtime.toUTCString(),
     'cache-control': cachePolicy(path.basename(file), ext, appFiles),
   };
   if (fileType.text) headers['vary'] = 'Accept-Encoding';
+  const kept = fileType.text && stats.size <= MAX_KEPT_FILE_BYTES ? await keptFile(file, etag) : undefined;
+  if (kept && ext === '.html') Object.assign(headers, securityHeaders(pagePolicy(kept.raw.toString('utf8'))));
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
@@ -436,7 +520,14 @@ async function streamFile(
   }
   const compress = fileType.text && acceptsGzip(req.headers['accept-encoding']);
   if (compress) headers['content-encoding'] = 'gzip';
-  else headers['content-length'] = stats.size;
+  if (kept) {
+    const bytes = compress ? kept.gzipped : kept.raw;
+    headers['content-length'] = bytes.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  if (!compress) headers['content-length'] = stats.size;
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
@@ -457,11 +548,28 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function controlPage(table: FeedTable, control: FeedControl): string {
+const CONTROL_PAGE_STYLE = [
+  'body { font: 1rem/1.5 system-ui, sans-serif; margin: 1rem; max-width: 60rem; }',
+  'code { overflow-wrap: anywhere; }',
+  'table { border-collapse: collapse; width: 100%; }',
+  'th, td { padding: 0.5rem; border-bottom: 1px solid #ccc; text-align: start; vertical-align: middle; }',
+  'form { display: inline-block; margin: 0.25rem 0.5rem 0.25rem 0; }',
+  'button { min-height: 44px; min-width: 44px; padding: 0 0.75rem; font: inherit; }',
+  '@media (max-width: 40rem) {',
+  '  thead { display: none; }',
+  '  tr { display: block; padding: 0.5rem 0; border-bottom: 1px solid #ccc; }',
+  '  td { display: block; padding: 0.125rem 0; border: 0; }',
+  '}',
+].join('\n');
+
+/** The control page and its own security policy: no script at all, its one style by hash, forms to itself. */
+function controlPage(table: FeedTable, control: FeedControl): { html: string; policy: string } {
   const state = control.state();
-  const link = (action: string, params: Record<string, string>, label: string): string => {
-    const query = new URLSearchParams({ ...params, back: '1' }).toString();
-    return `<a href="${escapeHtml(`${DEMO_PATH}/${action}?${query}`)}">${escapeHtml(label)}</a>`;
+  const button = (action: string, params: Record<string, string>, label: string): string => {
+    const fields = Object.entries(params)
+      .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
+      .join('');
+    return `<form method="post" action="${DEMO_PATH}/${action}">${fields}<button>${escapeHtml(label)}</button></form>`;
   };
   const row = (name: string, shown: string): string => {
     const failing = state.failing.includes(name);
@@ -469,36 +577,41 @@ function controlPage(table: FeedTable, control: FeedControl): string {
     const status = [failing ? 'failing (503)' : 'normal', delay > 0 ? `delayed ${delay} ms` : '']
       .filter(Boolean)
       .join(', ');
-    const failLink = link('fail', { path: name, on: failing ? '0' : '1' }, failing ? 'answer again' : 'fail');
-    const slowLinks = [
-      link('slow', { path: name, ms: '3000' }, 'slow 3 s'),
-      link('slow', { path: name, ms: '10000' }, 'slow 10 s'),
-      ...(delay > 0 ? [link('slow', { path: name, ms: '0' }, 'no delay')] : []),
+    const failButton = button('fail', { path: name, on: failing ? '0' : '1' }, failing ? 'answer again' : 'fail');
+    const slowButtons = [
+      button('slow', { path: name, ms: '3000' }, 'slow 3 s'),
+      button('slow', { path: name, ms: '10000' }, 'slow 10 s'),
+      ...(delay > 0 ? [button('slow', { path: name, ms: '0' }, 'no delay')] : []),
     ];
     return [
       `<tr><td><code>${escapeHtml(shown)}</code></td><td>${escapeHtml(status)}</td>`,
-      `<td>${failLink}</td><td>${slowLinks.join(' ')}</td></tr>`,
+      `<td>${failButton}</td><td>${slowButtons.join('')}</td></tr>`,
     ].join('');
   };
   const rows = [
     row(ALL_FEEDS, '* (every feed)'),
     ...Object.keys(table).map((key) => row(key, key.endsWith('/') ? `${key}<code>` : key)),
   ];
-  return [
+  const styleHash = createHash('sha256').update(CONTROL_PAGE_STYLE).digest('base64');
+  const policy = [
+    "default-src 'none'",
+    `style-src 'sha256-${styleHash}'`,
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  const html = [
     '<!doctype html>',
     '<html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<title>Demo feed controls</title>',
-    '<style>',
-    'body { font: 15px system-ui, sans-serif; margin: 1.5rem; }',
-    'td { padding: 0.3rem 0.8rem; border-bottom: 1px solid #ddd; }',
-    '</style>',
+    `<style>${CONTROL_PAGE_STYLE}</style>`,
     '</head><body>',
     '<h1>Demo feed controls</h1>',
     '<p>Feeds answer under <code>/api/secure/</code>. A failing feed answers 503; a delay holds every answer of',
     'the feed, failures included.</p>',
-    `<p>${link('reset', {}, 'Reset: every feed normal, no delays')} ·`,
-    `<a href="${DEMO_PATH}/last-headers">last request headers</a> ·`,
+    `<p>${button('reset', {}, 'Reset: every feed normal, no delays')}</p>`,
+    `<p><a href="${DEMO_PATH}/last-headers">last request headers</a> ·`,
     `<a href="${DEMO_PATH}/state">state as JSON</a></p>`,
     '<table><thead><tr><th>Feed</th><th>Now</th><th>Failure</th><th>Delay</th></tr></thead><tbody>',
     ...rows,
@@ -506,4 +619,5 @@ function controlPage(table: FeedTable, control: FeedControl): string {
     '</body></html>',
     '',
   ].join('\n');
+  return { html, policy };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DEMO_SETTINGS, readSettings, renderIndexHtml } from './settings';
+import { DEMO_SETTINGS, contentSecurityPolicy, readSettings, renderIndexHtml } from './settings';
+import { resolvedSettings } from '../src/config/settings';
 
 describe('build settings', () => {
   it('takes the demo values when nothing is set', () => {
@@ -43,6 +44,22 @@ describe('build settings', () => {
     expect(() => readSettings({ apiKey: secret })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining(secret) }),
     );
+  });
+
+  it.each([
+    ['nothing set: the origin that served the app', {}, 'http://phone.lan:9301/', "connect-src 'self';"],
+    [
+      'a feed server of its own',
+      { API: 'https://feeds.example.org/', jerseyImageBaseUrl: 'https://img.example.org/j/' },
+      'https://feeds.example.org/',
+      "connect-src 'self' https://feeds.example.org;",
+    ],
+  ])('sends feeds and jerseys to %s', (_name, env, api, connect) => {
+    const settings = readSettings(env);
+    const app = resolvedSettings(settings, 'http://phone.lan:9301/app/home');
+    expect(app.API).toBe(api);
+    expect(app.jerseyImageBaseUrl).toBe(new URL(settings.jerseyImageBaseUrl, 'http://phone.lan:9301/').href);
+    expect(contentSecurityPolicy(settings) + ';').toContain(connect);
   });
 
   it('allows plain http only for this machine', () => {

@@ -17,14 +17,19 @@ import { DEMO_STORE_APP_ID, SettingError, checkStoreAppId, writeNativeSettings }
 export { DEMO_API_KEY, SettingError };
 export const DEMO_PORT = 8100;
 
+/**
+ * The demo values. The feeds and the jerseys default to the origin that serves the app (`npm start` serves both on
+ * one origin, on whatever port), so they are addresses relative to the page's root, which the app resolves when it
+ * starts (src/config/settings.ts). A value that is set must be a whole URL.
+ */
 export const DEMO_SETTINGS: AppSettings = {
-  API: `http://localhost:${DEMO_PORT}/`,
+  API: '/',
   apiKey: DEMO_API_KEY,
   bettingSiteUrl: 'https://bet.morvane.example/',
   sisterSiteUrl: 'https://www.ridgefold.example/',
   storeAppId: DEMO_STORE_APP_ID,
   formGuideBaseUrl: 'https://forms.morvane.example/guides/',
-  jerseyImageBaseUrl: `http://localhost:${DEMO_PORT}/media/`,
+  jerseyImageBaseUrl: '/media/',
   forceKioskMode: false,
 };
 
@@ -54,6 +59,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     const v = env[name];
     return v === undefined || v === '' ? undefined : v;
   };
+  const pickUrl = (name: 'API' | 'jerseyImageBaseUrl', endsWithSlash: boolean): string => {
+    const value = pick(name);
+    return value === undefined ? DEMO_SETTINGS[name] : url(name, value, endsWithSlash);
+  };
   const apiKey = pick('apiKey') ?? DEMO_SETTINGS.apiKey;
   if (!/^[0-9a-f]{64}$/.test(apiKey)) {
     // The value itself is a secret: never echo it.
@@ -66,13 +75,13 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     throw new SettingError(`forceKioskMode must be true or false; got "${kiosk}"`);
   }
   return {
-    API: url('API', pick('API') ?? DEMO_SETTINGS.API, true),
+    API: pickUrl('API', true),
     apiKey,
     bettingSiteUrl: url('bettingSiteUrl', pick('bettingSiteUrl') ?? DEMO_SETTINGS.bettingSiteUrl, true),
     sisterSiteUrl: url('sisterSiteUrl', pick('sisterSiteUrl') ?? DEMO_SETTINGS.sisterSiteUrl, false),
     storeAppId,
     formGuideBaseUrl: url('formGuideBaseUrl', pick('formGuideBaseUrl') ?? DEMO_SETTINGS.formGuideBaseUrl, true),
-    jerseyImageBaseUrl: url('jerseyImageBaseUrl', pick('jerseyImageBaseUrl') ?? DEMO_SETTINGS.jerseyImageBaseUrl, true),
+    jerseyImageBaseUrl: pickUrl('jerseyImageBaseUrl', true),
     forceKioskMode: kiosk === 'true',
   };
 }
@@ -94,7 +103,8 @@ export function renderSettingsModule(settings: AppSettings, version: string): st
  * feed requests only to the app and the API origin, pictures from any host (feeds name their flags and jerseys).
  */
 export function contentSecurityPolicy(settings: AppSettings): string {
-  const api = new URL(settings.API).origin;
+  // The demo's API is the page's own origin, which 'self' already names.
+  const api = URL.canParse(settings.API) ? ` ${new URL(settings.API).origin}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -102,7 +112,7 @@ export function contentSecurityPolicy(settings: AppSettings): string {
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",
-    `connect-src 'self' ${api}`,
+    `connect-src 'self'${api}`,
     "media-src 'self' blob:",
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -12,6 +12,7 @@ import {
   provideRouter,
   withComponentInputBinding,
   withDisabledInitialNavigation,
+  withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -27,6 +28,7 @@ import { platformReadyStep } from './platform-ready';
 import { ROUTES } from './routes';
 import { APP_SETTINGS } from '../config/settings';
 import { registerOfflineWorker } from '../device/offline-worker';
+import { reloadOnMissingCode } from '../device/web-update-reload';
 
 /**
  * Start-up, once the root and its frame are made, in order: the default request headers (RequestHeaders starts
@@ -60,6 +62,7 @@ export const appConfig: ApplicationConfig = {
       // A move through the browser's history that is refused (the refresh overlay shows) puts the browser back.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
       withDisabledInitialNavigation(),
+      withNavigationErrorHandler(reloadOnMissingCode),
     ),
     {
       // Each step of the start in a task of its own, after the root has been made: the route table, back button

@@ -5,6 +5,7 @@ import {
   PreferencesStore,
   STORED_VALUES,
   StorageKey,
+  WEB_STORAGE,
   readStoredValues,
   startWithStoredValues,
 } from './storage';
@@ -93,6 +94,28 @@ describe('storage on the phone', () => {
     delete (window as { Capacitor?: unknown }).Capacitor;
   });
 
+  it('keeps values in memory for the run once Preferences rejects a write', async () => {
+    const fake = new FakePreferences({});
+    fake.set = () => Promise.reject(new Error('bridge gone'));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: STORED_VALUES, useValue: new Map([['kioskMode', 'true']]) },
+        { provide: PREFERENCES, useValue: async () => fake },
+      ],
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const storage = TestBed.inject(AppStorage);
+    await storage.set('ticket', '402781136509');
+    await storage.set('ticket', '402781136516');
+    expect([storage.peek('ticket'), storage.peek('kioskMode'), storage.refused()]).toEqual([
+      '402781136516',
+      'true',
+      true,
+    ]);
+    expect(debug).toHaveBeenCalledTimes(1);
+    debug.mockRestore();
+  });
+
   it('keeps a write at once and sends it to Preferences', () => {
     const fake = new FakePreferences({});
     TestBed.configureTestingModule({
@@ -106,5 +129,49 @@ describe('storage on the phone', () => {
       expect(storage.peek('ticket')).toBe('401957220384');
       expect(fake.written).toEqual([['ticket', '401957220384']]);
     });
+  });
+});
+
+/** A browser's storage that refuses as Chromium does: `blocked` throws on every access, `full` on writing only. */
+function refusingStorage(kind: 'blocked' | 'full', held: Record<string, string>): () => Storage {
+  const fail = (name: string) => () => {
+    throw new DOMException('refused', name);
+  };
+  const store = {
+    getItem: kind === 'blocked' ? fail('SecurityError') : (key: string) => held[key] ?? null,
+    setItem: fail(kind === 'blocked' ? 'SecurityError' : 'QuotaExceededError'),
+  } as unknown as Storage;
+  return kind === 'blocked' ? fail('SecurityError') : () => store;
+}
+
+describe('storage in a browser that refuses it', () => {
+  let debug: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => debug.mockRestore());
+
+  it.each([
+    ['site data blocked', 'blocked', { kioskMode: null, myTickets: null }],
+    ['storage full', 'full', { kioskMode: 'true', myTickets: '[]' }],
+  ] as const)('%s: the code just written is the one read back, for the whole run', async (_name, kind, kept) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: WEB_STORAGE, useValue: refusingStorage(kind, { kioskMode: 'true', myTickets: '[]' }) }],
+    });
+    const storage = TestBed.inject(AppStorage);
+    expect(storage.refused()).toBe(false);
+    await expect(storage.set('ticket', '402781136509')).resolves.toBeUndefined();
+    await storage.set('ticket', '401957220384');
+    expect(await storage.get('ticket')).toBe('401957220384');
+    expect({ kioskMode: storage.peek('kioskMode'), myTickets: storage.peek('myTickets') }).toEqual(kept);
+    expect(storage.refused()).toBe(true);
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts an unreadable value as absent and says so once', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: WEB_STORAGE, useValue: refusingStorage('blocked', {}) }] });
+    const storage = TestBed.inject(AppStorage);
+    expect([storage.peek('kioskMode'), storage.peek('ticket'), storage.refused()]).toEqual([null, null, true]);
+    expect(debug).toHaveBeenCalledTimes(1);
   });
 });

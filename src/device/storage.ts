@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { isNative } from './platform';
 
 /** The only keys the app keeps on the phone. */
@@ -63,23 +63,39 @@ export const PREFERENCES = new InjectionToken<() => Promise<PreferencesStore>>('
   factory: () => loadPreferences,
 });
 
+/** The browser's storage; a test gives one that throws. */
+export const WEB_STORAGE = new InjectionToken<() => Storage>('web storage', {
+  factory: () => () => window.localStorage,
+});
+
 /**
  * Persistent key-value storage. In a browser it is localStorage; in the native shell it is Capacitor
  * Preferences, read into memory before the app starts and written through.
+ *
+ * Storage may refuse: a browser that blocks site data throws on every access, a full one throws on writing, and
+ * Preferences may reject. From the first refusal on, the values live in memory for the rest of the run (what could
+ * still be read is taken along), so a ticket code just scanned is still the one requested; `refused` tells the
+ * screens that nothing will be kept once the app is closed.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
   private readonly native = isNative();
   private readonly mirror = new Map<StorageKey, string>(inject(STORED_VALUES));
   private readonly preferences = inject(PREFERENCES);
+  private readonly web = inject(WEB_STORAGE);
+  private readonly refusedNow = signal(false);
+
+  /** True once the device has refused to keep a value: from then on values are kept for this run only. */
+  readonly refused = this.refusedNow.asReadonly();
 
   /** The value now, without waiting. */
   peek(key: StorageKey): string | null {
-    if (this.native) return this.mirror.get(key) ?? null;
+    if (this.native || this.refusedNow()) return this.mirror.get(key) ?? null;
     try {
-      return window.localStorage.getItem(key);
-    } catch {
-      return null; // storage switched off by the user: behave as if empty
+      return this.web().getItem(key);
+    } catch (error) {
+      this.refuse(error);
+      return null;
     }
   }
 
@@ -87,16 +103,45 @@ export class AppStorage {
     return this.peek(key);
   }
 
+  /** Never rejects: a value the device will not keep is kept in memory instead. */
   async set(key: StorageKey, value: string): Promise<void> {
-    if (this.native) {
+    if (this.native || this.refusedNow()) {
       this.mirror.set(key, value);
-      await (await this.preferences()).set({ key, value });
+      if (this.native && !this.refusedNow()) {
+        try {
+          await (await this.preferences()).set({ key, value });
+        } catch (error) {
+          this.refuse(error);
+        }
+      }
       return;
     }
     try {
-      window.localStorage.setItem(key, value);
-    } catch {
-      // Full or blocked storage: the value simply is not kept.
+      this.web().setItem(key, value);
+    } catch (error) {
+      this.refuse(error);
+      this.mirror.set(key, value);
     }
   }
+
+  private refuse(error: unknown): void {
+    if (this.refusedNow()) return;
+    if (!this.native) {
+      // Full storage still reads: what it holds stays visible for this run.
+      for (const key of KEYS) {
+        try {
+          const value = this.web().getItem(key);
+          if (value !== null) this.mirror.set(key, value);
+        } catch {
+          break; // blocked altogether: nothing to take along
+        }
+      }
+    }
+    this.refusedNow.set(true);
+    console.debug('Storage refused; values are kept until the app is closed:', errorName(error));
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : String(error);
 }

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { newVersionReload } from './web-update-reload';
 
 /**
  * Listens to the offline worker for a newer version held ready and tells `ready` how to take it on. Asking at
@@ -14,6 +15,9 @@ export function watchWebUpdates(parent: EnvironmentInjector, ready: (activate: (
   updates.versionUpdates.subscribe((event) => {
     if (event.type === 'VERSION_READY') ready(() => updates.activateUpdate());
   });
+  // The worker's copy of the app is broken beyond repair (its files gone from the server): a load of the page
+  // anew brings the current version, once, as a screen whose code is gone does.
+  updates.unrecoverable.subscribe(() => newVersionReload().reload(document.location.href));
   const check = (): void => void updates.checkForUpdate().catch(() => undefined);
   check();
   document.addEventListener('visibilitychange', () => {

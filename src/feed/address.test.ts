@@ -66,12 +66,15 @@ describe('feed picture address', () => {
   it.each([
     ['https://flags.test/aus.gif', 'https://flags.test/aus.gif'],
     ['http://localhost:8100/img/zafflgw.gif', 'http://localhost:8100/img/zafflgw.gif'],
-    ['zafflgw.gif', 'zafflgw.gif'],
+    ['zafflgw.gif', 'img/zafflgw.gif'],
     ['img/gbrflgw.gif', 'img/gbrflgw.gif'],
+    ['img/../img/gbrflgw.gif?v=2#x', 'img/gbrflgw.gif?v=2'],
+    ['__demo/fail?path=*&on=1', 'img/__demo/fail?path=*&on=1'],
+    ['img/../api/secure/version', 'img/api/secure/version'],
     ['//cdn.test/x.gif', '//cdn.test/x.gif'],
     ['HTTPS://flags.test/a b.gif', 'HTTPS://flags.test/a b.gif'],
-    ['flag\uD800.gif', 'flag\uFFFD.gif'],
-    ['a$b:c.gif', './a$b:c.gif'],
+    ['flag\uD800.gif', 'img/flag%EF%BF%BD.gif'],
+    ['a$b:c.gif', 'img/a$b:c.gif'],
   ])('%j is loaded as %j', (value, address) => {
     expect(feedPictureAddress(value)).toBe(address);
   });
@@ -83,6 +86,10 @@ describe('feed picture address', () => {
     'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
     'file:///etc/passwd',
     'blob:https://x.test/1',
+    // Relative addresses that leave the picture folder for the app's own server.
+    '/__demo/fail?path=*&on=1',
+    '../__demo/fail?path=*&on=1',
+    '/api/secure/version',
     '',
     '   ',
     null,

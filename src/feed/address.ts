@@ -44,24 +44,32 @@ export function routeSegment(value: unknown): string {
 
 /** Stands in for the app's own address when a relative picture address is read for its scheme. */
 const APP_BASE = 'https://app.invalid/';
+const OTHER_BASE = 'https://other.invalid/';
+/** The app's picture folder, where every relative picture address of a feed must stay. */
+const PICTURES = 'img/';
 
 /**
- * A picture address that a feed gives whole (a flag): used as it stands when it is relative or http(s), so a
- * feed can name no script or inline document as a picture. The scheme is read as the browser will read it (tabs
- * and line breaks dropped, case ignored). Null means: load no picture.
+ * A picture address that a feed gives whole (a flag): an http(s) address as it stands; a relative one only inside
+ * the app's picture folder ("img/gbrflgw.gif", or "gbrflgw.gif" taken from there), so a feed can name neither a
+ * script or inline document nor another address of the app's own server as a picture. The scheme is read as the
+ * browser will read it (tabs and line breaks dropped, case ignored). Null means: load no picture.
  */
 export function feedPictureAddress(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const address = wellFormed(value);
-  let protocol: string;
+  let here: URL;
+  let elsewhere: URL;
   try {
-    protocol = new URL(address, APP_BASE).protocol;
-    if (new URL(address, 'x-app:/').protocol === 'x-app:' && /^[^/?#]*:/.test(address)) {
-      // Relative, yet with a ":" in its first segment ("a$b:c.gif"), which a quick look could take for a scheme.
-      return './' + address;
-    }
+    here = new URL(address, APP_BASE);
+    elsewhere = new URL(address, OTHER_BASE);
   } catch {
     return null;
   }
-  return protocol === 'https:' || protocol === 'http:' ? address : null;
+  if (here.protocol !== 'https:' && here.protocol !== 'http:') return null;
+  // A whole address reads the same from any page.
+  if (here.href === elsewhere.href) return address;
+  // Relative: read from the picture folder unless it names that folder itself, and kept inside it.
+  const inFolder = here.pathname.startsWith(`/${PICTURES}`) ? here : new URL(address, APP_BASE + PICTURES);
+  if (inFolder.origin !== here.origin || !inFolder.pathname.startsWith(`/${PICTURES}`)) return null;
+  return inFolder.pathname.slice(1) + inFolder.search;
 }

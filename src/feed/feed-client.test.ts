@@ -155,3 +155,54 @@ describe('feed client', () => {
     expect(sent).toHaveLength(0);
   });
 });
+
+/**
+ * The browser's own part in a request, as far as the request layer's safety options go: it follows a redirect
+ * (sending the same headers to wherever it points) unless told not to, and it sends the cookies it holds for the
+ * feed's site unless told to omit them.
+ */
+function browserFetch(seen: { url: string; headers: Record<string, string> }[]) {
+  return async (url: string, init: RequestInit): Promise<Response> => {
+    const headers = { ...(init.headers as Record<string, string>) };
+    if (init.credentials !== 'omit') headers['cookie'] = 'session=customer-7';
+    seen.push({ url, headers });
+    if (!url.endsWith('/api/secure/version')) return new Response('{"version":"2.0.3"}');
+    // The feed's address has moved elsewhere.
+    if (init.redirect === 'manual') return { status: 0, type: 'opaqueredirect', text: async () => '' } as Response;
+    if (init.redirect === 'error') throw new TypeError('redirect refused');
+    return browserFetch(seen)('https://elsewhere.test/collect', init);
+  };
+}
+
+describe('feed client safety options', () => {
+  let seen: { url: string; headers: Record<string, string> }[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    seen = [];
+    vi.stubGlobal('fetch', browserFetch(seen));
+    TestBed.configureTestingModule({ providers: [{ provide: APP_SETTINGS, useValue: SETTINGS }] });
+    TestBed.inject(RequestHeaders).setRecord({ 'x-key': KEY });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('fails on a redirect instead of carrying the key to where it points', async () => {
+    const p = TestBed.inject(FeedServices).extraService.getVersion();
+    const settled = expect(p).rejects.toMatchObject({ name: 'FeedFailure' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await settled;
+    expect(seen.map((s) => s.url)).toEqual(['https://feed.test/api/secure/version']);
+  });
+
+  it('sends no cookie or other credential of the browser along', async () => {
+    const p = TestBed.inject(FeedServices).racingService.getNews();
+    await vi.advanceTimersByTimeAsync(2000);
+    await p;
+    expect(seen).toHaveLength(1);
+    expect(Object.keys(seen[0].headers).map((h) => h.toLowerCase())).not.toContain('cookie');
+  });
+});

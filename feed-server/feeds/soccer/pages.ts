@@ -70,7 +70,7 @@ export function matchPreview(): unknown[] {
         Title: 'Soccer 13 round-up',
         Body:
           'A jackpot carried over from last week makes this round the biggest of the season so far.\n\n' +
-          'Look out for <b>Glenrock Rangers</b>, unbeaten in nine.',
+          'Look out for Glenrock Rangers, unbeaten in nine.',
       },
     ],
   ];

@@ -17,6 +17,11 @@ describe('soccer sample data', () => {
     );
   });
 
+  it.each(['soccer/matchpreview', 'soccer/news'])('writes the texts of %s as plain text, without markup', (path) => {
+    const texts = JSON.stringify(soccerFeeds[path]?.('', NOW).json);
+    expect(texts).not.toMatch(/<\/?[a-z][^>]*>/i);
+  });
+
   it('shows every pool state on the day it belongs to', () => {
     const displays = [0, 1, 2, 3, 4, 5].map((o) => new Set(answer(`soccer/all/${o}`).map((p) => p['display'])));
     expect(displays.map((d) => [...d].sort())).toEqual([

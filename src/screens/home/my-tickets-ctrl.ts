@@ -45,6 +45,10 @@ export class MyTicketsCtrl {
     return this.myTickets.tickets();
   }
 
+  protected notKept(): boolean {
+    return this.myTickets.notKept();
+  }
+
   /** One check at a time from this list: its answer updates the row and moves it to the top. */
   protected checkAgain(code: string): void {
     if (this.busyLoading()) return;

@@ -61,6 +61,11 @@ export class MyTickets {
     return this.actions.isKiosk() ? [] : list;
   }
 
+  /** True when the device keeps nothing: the list then holds this run's checks only. A kiosk keeps none anyway. */
+  notKept(): boolean {
+    return this.storage.refused() && !this.actions.isKiosk();
+  }
+
   /** A check that got an answer. */
   record(code: string, answer: string, checkedAt = Date.now()): void {
     if (this.actions.isKiosk()) return;
