@@ -107,6 +107,51 @@ test.describe('a phone set to dark', () => {
   });
 });
 
+test.describe('pictures', () => {
+  /** The file a picture shows, once it has loaded, or why not. */
+  const shownFile = (img: HTMLImageElement) =>
+    img.complete && img.naturalWidth > 0 ? img.currentSrc.replace(/^.*\//, '') : `not loaded: ${img.currentSrc}`;
+
+  test.describe('on a 3x screen', () => {
+    test.use({ deviceScaleFactor: 3 });
+
+    for (const [address, header, footer, loading] of [
+      ['/app/racingnews', 'hhead@2x.png', 'hfooter@2x.png', 'LoadH@3x.gif'],
+      ['/app/soccernews', 'slogo-faded@2x.png', 'sfooter@2x.png', '725@3x.GIF'],
+    ] as const) {
+      test(`${address} shows the densest copy each picture needs`, async ({ page }) => {
+        await page.route('**/api/secure/**', (r) => r.fulfill({ status: 503, body: 'down' }));
+        await openApp(page, address);
+        const shown = screen(page);
+        // 390 px at 3x is 1170 device pixels: the 1500 px banners cover it; the loading pictures come at 3x.
+        await expect.poll(() => shown.locator('img.header-image').evaluate(shownFile)).toBe(header);
+        await expect.poll(() => shown.locator('img.footer-image').evaluate(shownFile)).toBe(footer);
+        await expect.poll(() => shown.locator('img.loading-image').evaluate(shownFile)).toBe(loading);
+      });
+    }
+
+    test('a how-to-play coupon comes at 3x and keeps its size', async ({ page }) => {
+      await openApp(page, '/app/howtoplaysoccer13');
+      const picture = screen(page).locator('img.play-picture');
+      await expect.poll(() => picture.evaluate(shownFile)).toBe('soccer13play@3x.png');
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+    });
+  });
+
+  test.describe('on a phone set to dark', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the soccer logo is its night form, the racing banner its usual one', async ({ page }) => {
+      await openApp(page, '/app/howtoplaysoccer1');
+      await expect
+        .poll(() => screen(page).locator('img.header-image').evaluate(shownFile))
+        .toBe('slogo-faded-dark.png');
+      await page.goto('/app/racingtips');
+      await expect.poll(() => screen(page).locator('img.header-image').evaluate(shownFile)).toBe('hhead.png');
+    });
+  });
+});
+
 test('text grows to 200 % without loss', async ({ page }) => {
   await openApp(page, '/app/racingtoday');
   await skipDelay(page);
