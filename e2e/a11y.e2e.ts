@@ -9,48 +9,147 @@ async function openGroups(page: Page): Promise<void> {
   for (let i = Math.min(await bands.count(), 3) - 1; i >= 0; i--) await bands.nth(i).click();
 }
 
-for (const address of ALL_SCREENS) {
-  test(`${address} filled passes the accessibility rules`, async ({ page }) => {
-    await openApp(page, address);
-    await skipDelay(page, 5000);
-    await expect(screen(page).locator('.loading-image')).toHaveCount(0);
-    await openGroups(page);
-    expect(await violations(page)).toEqual([]);
-  });
+// Both schemes the phone can be set to: the dark one draws every screen in the app's dark palette.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
 
-  test(`${address} empty passes the accessibility rules`, async ({ page }) => {
-    await page.route('**/api/secure/**', (r) => r.fulfill({ status: 503, body: 'down' }));
-    await openApp(page, address);
-    await skipDelay(page, 5000);
-    await expect(screen(page).locator('.loading-image')).toHaveCount(0);
-    expect(await violations(page)).toEqual([]);
+    for (const address of ALL_SCREENS) {
+      test(`${address} filled passes the accessibility rules`, async ({ page }) => {
+        await openApp(page, address);
+        await skipDelay(page, 5000);
+        await expect(screen(page).locator('.loading-image')).toHaveCount(0);
+        await openGroups(page);
+        expect(await violations(page)).toEqual([]);
+      });
+
+      test(`${address} empty passes the accessibility rules`, async ({ page }) => {
+        await page.route('**/api/secure/**', (r) => r.fulfill({ status: 503, body: 'down' }));
+        await openApp(page, address);
+        await skipDelay(page, 5000);
+        await expect(screen(page).locator('.loading-image')).toHaveCount(0);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+
+    test('My Tickets with kept tickets passes the accessibility rules', async ({ page }) => {
+      await page.addInitScript(() =>
+        localStorage.setItem(
+          'myTickets',
+          JSON.stringify([
+            {
+              code: '402781136509',
+              answer: 'Ticket 402781136509: winner, R 120.00',
+              checkedAt: Date.UTC(2026, 11, 22, 18),
+            },
+            { code: 'TK 3071/22?B#9', answer: 'Losing ticket', checkedAt: Date.UTC(2026, 11, 20, 7, 5) },
+          ]),
+        ),
+      );
+      await openApp(page, '/app/mytickets');
+      await expect(screen(page).locator('.my-ticket')).toHaveCount(2);
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test('the side menu passes the accessibility rules', async ({ page }) => {
+      await openApp(page);
+      await page.locator('ion-menu-button:visible').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      expect(await violations(page)).toEqual([]);
+    });
   });
 }
 
-test('My Tickets with kept tickets passes the accessibility rules', async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'myTickets',
-      JSON.stringify([
-        {
-          code: '402781136509',
-          answer: 'Ticket 402781136509: winner, R 120.00',
-          checkedAt: Date.UTC(2026, 11, 22, 18),
-        },
-        { code: 'TK 3071/22?B#9', answer: 'Losing ticket', checkedAt: Date.UTC(2026, 11, 20, 7, 5) },
-      ]),
-    ),
-  );
-  await openApp(page, '/app/mytickets');
-  await expect(screen(page).locator('.my-ticket')).toHaveCount(2);
-  expect(await violations(page)).toEqual([]);
+test.describe('a phone set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  /** The page's background and text colours, as drawn. */
+  const colours = (el: Element) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color];
+
+  test("sees the page's own first Home dark, before the app has run", async ({ page }) => {
+    // Without the app's code the page's first view stays: it must already follow the scheme, or Home flashes white.
+    await page.route(/\/(main|chunk)-[^/]*\.js$/, (r) => r.abort());
+    await page.goto('/app/home');
+    await expect(page.locator('.boot-home')).toBeVisible();
+    expect(await page.locator('.boot-home').evaluate(colours)).toEqual(['rgb(18, 18, 18)', 'rgb(230, 231, 233)']);
+    expect(await page.locator('.boot-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(13, 33, 64)',
+    );
+  });
+
+  test('sees every part of a list screen dark: content, bar, bands and side menu', async ({ page }) => {
+    await openApp(page, '/app/racingtest/0');
+    await skipDelay(page, 5000);
+    const shown = screen(page);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('light dark');
+    // The content's ground is drawn inside its shadow root.
+    expect(
+      await shown
+        .locator('ion-content')
+        .evaluate((el) => [
+          getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+          getComputedStyle(el).color,
+        ]),
+    ).toEqual(['rgb(18, 18, 18)', 'rgb(230, 231, 233)']);
+    expect(await shown.locator('.group-band').first().evaluate(colours)).toEqual([
+      'rgb(31, 78, 156)',
+      'rgb(255, 255, 255)',
+    ]);
+    expect(
+      await shown.locator('ion-toolbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-base')),
+    ).toBe('#0d2140');
+    await page.locator('ion-menu-button:visible').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    expect(await page.locator('ion-menu .menu-entries').evaluate(colours)).toEqual([
+      'rgb(18, 18, 18)',
+      'rgb(230, 231, 233)',
+    ]);
+  });
 });
 
-test('the side menu passes the accessibility rules', async ({ page }) => {
-  await openApp(page);
-  await page.locator('ion-menu-button:visible').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  expect(await violations(page)).toEqual([]);
+test.describe('pictures', () => {
+  /** The file a picture shows, once it has loaded, or why not. */
+  const shownFile = (img: HTMLImageElement) =>
+    img.complete && img.naturalWidth > 0 ? img.currentSrc.replace(/^.*\//, '') : `not loaded: ${img.currentSrc}`;
+
+  test.describe('on a 3x screen', () => {
+    test.use({ deviceScaleFactor: 3 });
+
+    for (const [address, header, footer, loading] of [
+      ['/app/racingnews', 'hhead@2x.png', 'hfooter@2x.png', 'LoadH@3x.gif'],
+      ['/app/soccernews', 'slogo-faded@2x.png', 'sfooter@2x.png', '725@3x.GIF'],
+    ] as const) {
+      test(`${address} shows the densest copy each picture needs`, async ({ page }) => {
+        await page.route('**/api/secure/**', (r) => r.fulfill({ status: 503, body: 'down' }));
+        await openApp(page, address);
+        const shown = screen(page);
+        // 390 px at 3x is 1170 device pixels: the 1500 px banners cover it; the loading pictures come at 3x.
+        await expect.poll(() => shown.locator('img.header-image').evaluate(shownFile)).toBe(header);
+        await expect.poll(() => shown.locator('img.footer-image').evaluate(shownFile)).toBe(footer);
+        await expect.poll(() => shown.locator('img.loading-image').evaluate(shownFile)).toBe(loading);
+      });
+    }
+
+    test('a how-to-play coupon comes at 3x and keeps its size', async ({ page }) => {
+      await openApp(page, '/app/howtoplaysoccer13');
+      const picture = screen(page).locator('img.play-picture');
+      await expect.poll(() => picture.evaluate(shownFile)).toBe('soccer13play@3x.png');
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+    });
+  });
+
+  test.describe('on a phone set to dark', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the soccer logo is its night form, the racing banner its usual one', async ({ page }) => {
+      await openApp(page, '/app/howtoplaysoccer1');
+      await expect
+        .poll(() => screen(page).locator('img.header-image').evaluate(shownFile))
+        .toBe('slogo-faded-dark.png');
+      await page.goto('/app/racingtips');
+      await expect.poll(() => screen(page).locator('img.header-image').evaluate(shownFile)).toBe('hhead.png');
+    });
+  });
 });
 
 test('text grows to 200 % without loss', async ({ page }) => {

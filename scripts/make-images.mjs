@@ -1,6 +1,9 @@
 // Draws every picture the app ships with and writes them to src/templates/img/.
 // The pictures are generated rather than hand-edited so they stay small, share one
 // palette and can be redrawn when the look changes: run `npm run images`.
+// Every shape is defined by geometry (no bitmaps, no pixel font), so a picture is drawn
+// as sharply at any density: the ones the views show next to text are also written at
+// 2x and 3x (name@2x.png, name@3x.png) for the views' srcset.
 import { mkdirSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,16 +49,23 @@ const C = {
 
 // ---------------------------------------------------------------- canvas
 
+/** Pixels per unit of the pictures being drawn: 1, then 2 and 3 for the denser copies. */
+let density = 1;
+
+/** A picture of w by h units, drawn at k pixels per unit. */
 class Canvas {
-  constructor(w, h, bg = null) {
+  constructor(w, h, k = density) {
     this.w = w;
     this.h = h;
-    this.px = new Float32Array(w * h * 4); // straight RGB 0..255, alpha 0..1
-    if (bg) this.shade(() => bg);
+    this.k = k;
+    this.W = Math.round(w * k);
+    this.H = Math.round(h * k);
+    this.px = new Float32Array(this.W * this.H * 4); // straight RGB 0..255, alpha 0..1
   }
 
+  /** Blends colour c into the device pixel (x, y). */
   blend(x, y, c, cover = 1) {
-    const i = (y * this.w + x) * 4;
+    const i = (y * this.W + x) * 4;
     const p = this.px;
     const sa = c[3] * cover;
     if (sa <= 0) return;
@@ -65,20 +75,16 @@ class Canvas {
     p[i + 3] = oa;
   }
 
-  /** Paints every pixel with a colour computed from its centre. */
+  /** Paints every pixel with a colour computed from its centre (in units). */
   shade(fn) {
-    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) this.blend(x, y, fn(x + 0.5, y + 0.5));
-  }
-
-  /** Integer-aligned box, no anti-aliasing (bitmap text, stripes). */
-  box(x0, y0, w, h, c) {
-    for (let y = Math.max(0, y0); y < Math.min(this.h, y0 + h); y++)
-      for (let x = Math.max(0, x0); x < Math.min(this.w, x0 + w); x++) this.blend(x, y, c);
+    const k = this.k;
+    for (let y = 0; y < this.H; y++)
+      for (let x = 0; x < this.W; x++) this.blend(x, y, fn((x + 0.5) / k, (y + 0.5) / k));
   }
 
   /** RGBA bytes; `hardAlpha` snaps alpha to 0/255 the way GIF needs it. */
   bytes(hardAlpha = false) {
-    const out = new Uint8Array(this.w * this.h * 4);
+    const out = new Uint8Array(this.W * this.H * 4);
     for (let i = 0; i < out.length; i += 4) {
       const a = this.px[i + 3];
       const on = !hardAlpha || a >= 0.45;
@@ -193,80 +199,120 @@ function star(cx, cy, R, r = R * 0.4, n = 5, rot = -Math.PI / 2) {
   return poly(pts);
 }
 
-/** Fills the union of shapes; colour may be a function of position (gradients). */
+/** Fills the union of shapes (in units); colour may be a function of position (gradients). */
 function fill(cv, shapes, color, ss = 4) {
   const list = [shapes].flat(Infinity);
   const bb = union(list).bb;
-  const [x0, y0] = [Math.max(0, Math.floor(bb[0])), Math.max(0, Math.floor(bb[1]))];
-  const [x1, y1] = [Math.min(cv.w, Math.ceil(bb[2]) + 1), Math.min(cv.h, Math.ceil(bb[3]) + 1)];
-  const hits = new Uint8Array(x1 - x0);
+  const k = cv.k;
+  const [x0, y0] = [Math.max(0, Math.floor(bb[0] * k)), Math.max(0, Math.floor(bb[1] * k))];
+  const [x1, y1] = [Math.min(cv.W, Math.ceil(bb[2] * k) + 1), Math.min(cv.H, Math.ceil(bb[3] * k) + 1)];
+  const hits = new Uint8Array(Math.max(0, x1 - x0));
   for (let y = y0; y < y1; y++) {
     hits.fill(0);
     for (let j = 0; j < ss; j++) {
-      const sy = y + (j + 0.5) / ss;
+      const sy = (y + (j + 0.5) / ss) / k;
       for (let x = x0; x < x1; x++)
-        for (let i = 0; i < ss; i++) if (list.some((s) => s.hit(x + (i + 0.5) / ss, sy))) hits[x - x0]++;
+        for (let i = 0; i < ss; i++) if (list.some((s) => s.hit((x + (i + 0.5) / ss) / k, sy))) hits[x - x0]++;
     }
     for (let x = x0; x < x1; x++) {
       const cover = hits[x - x0] / (ss * ss);
-      if (cover) cv.blend(x, y, typeof color === 'function' ? color(x + 0.5, y + 0.5) : color, cover);
+      if (cover) cv.blend(x, y, typeof color === 'function' ? color((x + 0.5) / k, (y + 0.5) / k) : color, cover);
     }
   }
 }
 
-// ---------------------------------------------------------------- 5x7 font
+// ---------------------------------------------------------------- lettering
 
-// Three banks of thirteen glyphs: a line naming them ('_' is the space), then seven pixel rows ('#' is lit).
-const FONT = `
-A     B     C     D     E     F     G     H     I     J     K     L     M
-.###. ####. .###. ####. ##### ##### .###. #...# .###. ..### #...# #.... #...#
-#...# #...# #...# #...# #.... #.... #...# #...# ..#.. ...#. #..#. #.... ##.##
-#...# #...# #.... #...# #.... #.... #.... #...# ..#.. ...#. #.#.. #.... #.#.#
-##### ####. #.... #...# ####. ####. #.### ##### ..#.. ...#. ##... #.... #.#.#
-#...# #...# #.... #...# #.... #.... #...# #...# ..#.. ...#. #.#.. #.... #...#
-#...# #...# #...# #...# #.... #.... #...# #...# ..#.. #..#. #..#. #.... #...#
-#...# ####. .###. ####. ##### #.... .#### #...# .###. .##.. #...# ##### #...#
-N     O     P     Q     R     S     T     U     V     W     X     Y     Z
-#...# .###. ####. .###. ####. .#### ##### #...# #...# #...# #...# #...# #####
-##..# #...# #...# #...# #...# #.... ..#.. #...# #...# #...# #...# #...# ....#
-#.#.# #...# #...# #...# #...# #.... ..#.. #...# #...# #...# .#.#. .#.#. ...#.
-#..## #...# ####. #...# ####. .###. ..#.. #...# #...# #.#.# ..#.. ..#.. ..#..
-#...# #...# #.... #.#.# #.#.. ....# ..#.. #...# .#.#. #.#.# .#.#. ..#.. .#...
-#...# #...# #.... #..#. #..#. ....# ..#.. #...# .#.#. #.#.# #...# ..#.. #....
-#...# .###. #.... .##.# #...# ####. ..#.. .###. ..#.. .#.#. #...# ..#.. #####
-0     1     2     3     4     5     6     7     8     9     -     +     _
-.###. ..#.. .###. ##### ...#. ##### ..##. ##### .###. .###. ..... ..... .....
-#...# .##.. #...# ...#. ..##. #.... .#... ....# #...# #...# ..... ..#.. .....
-#..## ..#.. ....# ..#.. .#.#. ####. #.... ...#. #...# #...# ..... ..#.. .....
-#.#.# ..#.. ...#. ...#. #..#. ....# ####. ..#.. .###. .#### ##### ##### .....
-##..# ..#.. ..#.. ....# ##### ....# #...# .#... #...# ....# ..... ..#.. .....
-#...# ..#.. .#... #...# ...#. #...# #...# .#... #...# ...#. ..... ..#.. .....
-.###. .###. ##### .###. ...#. .###. .###. .#... .###. .##.. ..... ..... .....
-`;
-const GLYPHS = {};
-FONT.trim()
-  .split('\n')
-  .forEach((line, n, lines) => {
-    if (n % 8) return;
-    [...line.replace(/\s+/g, '').replace('_', ' ')].forEach((ch, i) => {
-      GLYPHS[ch] = lines.slice(n + 1, n + 8).map((row) => row.slice(i * 6, i * 6 + 5));
-    });
+/** Points along an ellipse from angle a0 to a1 (degrees; 0 is right, 90 is down). */
+function arc(cx, cy, rx, ry, a0, a1, n = 14) {
+  return [...Array(n + 1)].map((_, i) => {
+    const a = ((a0 + ((a1 - a0) * i) / n) * Math.PI) / 180;
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)];
   });
+}
 
-const textWidth = (str, s) => (str.length * 6 - 1) * s;
-
-/** Block lettering: every lit cell of a glyph becomes an s-by-s square. */
-function text(cv, str, x, y, s, color, { shadow = null, gap = 0 } = {}) {
-  x = Math.round(x);
-  y = Math.round(y);
-  if (shadow) text(cv, str, x + Math.max(1, s >> 2), y + Math.max(1, s >> 2), s, shadow, { gap });
-  [...str.toUpperCase()].forEach((ch, n) => {
-    (GLYPHS[ch] ?? GLYPHS[' ']).forEach((row, r) =>
-      [...row].forEach((bit, c) => {
-        if (bit === '#') cv.box(x + (n * 6 + c) * s, y + r * s, s - gap, s - gap, color);
-      }),
-    );
+// A geometric sans drawn with round-ended strokes: each glyph is a width and its strokes in a box 6 units high,
+// y downwards. A stroke is a list of parts split by ";": a point "x y", or an arc "a cx cy rx ry from to".
+// Digits share one width, so figures line up as they do in the app.
+const stroke = (src) =>
+  src.split(';').flatMap((part) => {
+    const [head, ...rest] = part
+      .trim()
+      .split(/\s+/)
+      .map((v) => (v === 'a' ? v : Number(v)));
+    return head === 'a' ? arc(...rest, 16) : [[head, rest[0]]];
   });
+const glyph = (width, ...strokes) => [width, strokes.map(stroke)];
+const GLYPHS = {
+  ' ': glyph(1.4),
+  A: glyph(4.4, '0 6; 2.2 0; 4.4 6', '0.8 4; 3.6 4'),
+  B: glyph(4, '0 0; 0 6', '0 0; a 2.5 1.5 1.3 1.5 -90 90; 0 3', '0 3; a 2.6 4.5 1.4 1.5 -90 90; 0 6'),
+  C: glyph(4.3, 'a 2.5 3 2.5 3 -45 -315'),
+  D: glyph(4.2, '0 0; 0 6; a 1.4 3 2.8 3 90 -90; 0 0'),
+  E: glyph(3.6, '3.6 0; 0 0; 0 6; 3.6 6', '0 3; 3 3'),
+  G: glyph(4.6, 'a 2.3 3 2.3 3 -45 -360; 2.6 3'),
+  H: glyph(4, '0 0; 0 6', '4 0; 4 6', '0 3; 4 3'),
+  I: glyph(0, '0 0; 0 6'),
+  K: glyph(4, '0 0; 0 6', '4 0; 0 3.9', '1.5 2.6; 4 6'),
+  M: glyph(5.2, '0 6; 0 0; 2.6 4.4; 5.2 0; 5.2 6'),
+  N: glyph(4, '0 6; 0 0; 4 6; 4 0'),
+  O: glyph(5, 'a 2.5 3 2.5 3 0 360'),
+  P: glyph(3.9, '0 6; 0 0; a 2.3 1.65 1.6 1.65 -90 90; 0 3.3'),
+  R: glyph(3.9, '0 6; 0 0; a 2.3 1.65 1.6 1.65 -90 90; 0 3.3', '2 3.3; 3.9 6'),
+  S: glyph(3.8, 'a 1.9 1.5 1.8 1.5 -30 -270; a 1.9 4.5 1.9 1.5 -90 150'),
+  V: glyph(4.4, '0 0; 2.2 6; 4.4 0'),
+  W: glyph(6, '0 0; 1.4 6; 3 1.2; 4.6 6; 6 0'),
+  X: glyph(4.2, '0 0; 4.2 6', '4.2 0; 0 6'),
+  Y: glyph(4.2, '0 0; 2.1 3.1', '4.2 0; 2.1 3.1; 2.1 6'),
+  0: glyph(3.8, 'a 1.9 3 1.9 3 0 360'),
+  1: glyph(3.8, '0.8 1.2; 2.3 0; 2.3 6'),
+  2: glyph(3.8, 'a 1.9 1.8 1.9 1.8 -165 20; 0 6; 3.8 6'),
+  3: glyph(3.8, 'a 1.8 1.5 1.7 1.5 -160 90; a 1.8 4.5 2 1.5 -90 160'),
+  4: glyph(3.8, '2.9 6; 2.9 0; 0 4.2; 3.8 4.2'),
+  5: glyph(3.8, '3.6 0; 0.4 0; 0.2 2.8; a 1.9 4.1 1.9 1.9 -135 150'),
+  6: glyph(3.8, 'a 1.9 4.1 1.9 1.9 0 360', '3.2 0; 0.5 2.9'),
+  7: glyph(3.8, '0 0; 3.8 0; 1.3 6'),
+  8: glyph(3.8, 'a 1.9 1.5 1.6 1.5 0 360', 'a 1.9 4.5 1.9 1.5 0 360'),
+  9: glyph(3.8, 'a 1.9 1.9 1.9 1.9 0 360', '3.8 2.2; 2.6 6'),
+  '+': glyph(3.6, '1.8 1.4; 1.8 4.6', '0.2 3; 3.4 3'),
+  '-': glyph(3, '0.2 3; 2.8 3'),
+};
+const STROKE = 0.5; // half the stroke width, in glyph units: a bold weight
+const TRACK = 1.3; // room between two glyphs
+
+/** Room a glyph takes along the line, in glyph units. */
+function advance(ch) {
+  const glyph = GLYPHS[ch];
+  if (!glyph) throw new Error(`no glyph for ${JSON.stringify(ch)}`);
+  return glyph[0] + 2 * STROKE + TRACK;
+}
+
+/** Glyphs of a text, each with its left edge, in glyph units (the stroke included). */
+function layout(str) {
+  let at = STROKE;
+  return [...str.toUpperCase()].map((ch) => {
+    const placed = { strokes: GLYPHS[ch][1], x: at };
+    at += advance(ch);
+    return placed;
+  });
+}
+
+/** Width of a text whose capitals are 7 s high (the size the pictures are laid out in). */
+const textWidth = (str, s) => (([...str.toUpperCase()].reduce((sum, ch) => sum + advance(ch), 0) - TRACK) * 7 * s) / 6;
+
+/** Lettering with its capitals' top-left at (x, y), 7 s high, optionally over a soft offset shadow. */
+function text(cv, str, x, y, s, color, { shadow = null } = {}) {
+  const u = (7 * s) / 6;
+  if (shadow) text(cv, str, x + Math.max(0.75, s / 4), y + Math.max(0.75, s / 4), s, shadow);
+  const strokes = layout(str).flatMap(({ strokes: list, x: gx }) =>
+    list.flatMap((line) =>
+      polyline(
+        line.map(([px, py]) => [x + (gx + px) * u, y + py * u]),
+        STROKE * u,
+      ),
+    ),
+  );
+  if (strokes.length) fill(cv, strokes, color);
 }
 const textCentred = (cv, str, cx, y, s, color, opts) => text(cv, str, cx - textWidth(str, s) / 2, y, s, color, opts);
 
@@ -329,13 +375,15 @@ function horse(ox, oy, k, phase, { rider = false } = {}) {
 // ---------------------------------------------------------------- encoders
 
 const written = [];
+/** Writes a picture; a denser copy takes the name with "@2x" or "@3x" before the extension. */
 function save(name, buf) {
-  writeFileSync(join(OUT, name), buf);
-  written.push(name);
+  const file = density === 1 ? name : name.replace(/(\.\w+)$/, `@${density}x$1`);
+  writeFileSync(join(OUT, file), buf);
+  written.push(file);
 }
 
 function savePng(name, cv) {
-  const png = new PNG({ width: cv.w, height: cv.h });
+  const png = new PNG({ width: cv.W, height: cv.H });
   png.data = Buffer.from(cv.bytes());
   const opaque = png.data.every((v, i) => i % 4 !== 3 || v === 255);
   // plain deflate packs this flat artwork far tighter than pngjs's run-length default
@@ -343,12 +391,12 @@ function savePng(name, cv) {
 }
 
 function saveJpeg(name, cv, quality) {
-  save(name, jpeg.encode({ data: Buffer.from(cv.bytes()), width: cv.w, height: cv.h }, quality).data);
+  save(name, jpeg.encode({ data: Buffer.from(cv.bytes()), width: cv.W, height: cv.H }, quality).data);
 }
 
 /** One shared palette across all frames; fully clear pixels get their own index. */
 function saveGif(name, frames, { delay = 90, colors = 255 } = {}) {
-  const { w, h } = frames[0];
+  const { W: w, H: h } = frames[0];
   const rgba = frames.map((f) => f.bytes(true));
   const opaque = [];
   for (const b of rgba) for (let i = 0; i < b.length; i += 4) if (b[i + 3]) opaque.push(b[i], b[i + 1], b[i + 2], 255);
@@ -434,7 +482,7 @@ function spinner() {
 
 function homeBackground() {
   const [W, H, HZ] = [720, 1280, 770];
-  const cv = new Canvas(W, H);
+  const cv = new Canvas(W, H, 1);
   const sky = ['#151c45', '#3b3a78', '#9a5a86', '#e0856a', '#f6bb7c'].map((c) => hex(c));
   cv.shade((x, y) => {
     if (y >= HZ) return mix(hex('#34502f'), hex('#14281a'), Math.pow((y - HZ) / (H - HZ), 0.7));
@@ -593,7 +641,8 @@ function flags() {
   // Ireland and Mauritius are each sent under two codes.
   const aliases = { ire: ['ire', 'irl'], mus: ['maurt', 'mus'] };
   for (const key of Object.keys(FLAGS)) {
-    const cv = new Canvas(48, 32);
+    // Views show a flag 80 px wide: drawn at 240 px, it stays sharp on a 3x screen.
+    const cv = new Canvas(48, 32, 5);
     FLAGS[key](cv);
     // hairline frame keeps white-edged flags visible on white lists
     fill(cv, [rect(0, 0, 48, 1), rect(0, 31, 48, 32), rect(0, 0, 1, 32), rect(47, 0, 48, 32)], hex('#000000', 0.18), 1);
@@ -619,10 +668,14 @@ function ball(cv, cx, cy, r, face, line) {
   fill(cv, ring(cx, cy, r, Math.max(1, r * 0.06)), line);
 }
 
-function soccerLogo() {
+/** The faded soccer logo; `dark` draws it for a phone set to dark, the pitch at night. */
+function soccerLogo(dark = false) {
   const cv = new Canvas(750, 160);
-  cv.shade((x) => (Math.floor(x / 75) % 2 ? hex('#edf6ee') : hex('#e6f1e8')));
-  const [line, w] = [hex('#c5dfcb'), 3];
+  const P = dark
+    ? { ground: ['#15271b', '#19301f'], line: '#2d4a36', text: hex('#8fc29c'), lift: hex('#000000', 0.5) }
+    : { ground: ['#edf6ee', '#e6f1e8'], line: '#c5dfcb', text: hex('#6fa07c', 0.85), lift: hex('#ffffff', 0.7) };
+  cv.shade((x) => hex(P.ground[Math.floor(x / 75) % 2 ? 0 : 1]));
+  const [line, w] = [hex(P.line), 3];
   fill(cv, [rect(373, 0, 376, 160), ring(375, 80, 54, w), circle(375, 80, 4)], line);
   for (const side of [0, 1]) {
     const [x, dir] = [side ? 750 : 0, side ? -1 : 1];
@@ -635,13 +688,13 @@ function soccerLogo() {
     const outside = shape([0, 0, 750, 160], (px) => dir * (px - x) > 96);
     fill(cv, within(ring(x + dir * 70, 80, 36, w), outside), line); // penalty arc
   }
-  const s = 5;
-  const y = 62;
+  const s = 4.2;
+  const y = 80 - (7 * s) / 2;
   const label = 'MORVANE SOCCER';
-  const x0 = 375 - textWidth(label, s) / 2 + 34;
-  text(cv, label, x0, y, s, hex('#6fa07c', 0.85), { shadow: hex('#ffffff', 0.7) });
-  ball(cv, x0 - 44, 80, 26, hex('#fbfdfb'), hex('#9bb5a2'));
-  savePng('slogo-faded.png', cv);
+  const x0 = 375 - textWidth(label, s) / 2 + 30;
+  text(cv, label, x0, y, s, P.text, { shadow: P.lift });
+  ball(cv, x0 - 40, 80, 24, hex(dark ? '#2a4031' : '#fbfdfb'), hex(dark ? '#8fb59a' : '#9bb5a2'));
+  savePng(dark ? 'slogo-faded-dark.png' : 'slogo-faded.png', cv);
 }
 
 function soccerFooter() {
@@ -687,8 +740,9 @@ function coupon(n) {
     fill(cv, rrect(x, y, x + w, y + h, 4), on ? C.ink : green, 2);
     const edge = h < 24 ? 1.4 : 2; // thinner rim on the short boxes of the long coupons
     if (!on) fill(cv, rrect(x + edge, y + edge, x + w - edge, y + h - edge, 3), C.white, 2);
-    const s = h >= 36 ? 3 : h >= 17 ? 2 : 1;
-    textCentred(cv, label, x + w / 2 + s / 2, y + (h - 7 * s) / 2 - 0.25, s, on ? C.white : green);
+    // the label's size follows the box's height, and shrinks where a wide label would touch its sides
+    const s = Math.min(h >= 36 ? 3 : h >= 17 ? 2 : 1, (w - 3 * edge - 4) / textWidth(label, 1));
+    textCentred(cv, label, x + w / 2, y + (h - 7 * s) / 2, s, on ? C.white : green);
   };
   const pick = (count, most) => {
     const chosen = new Set([Math.floor(rand() * count)]);
@@ -751,7 +805,7 @@ const EAR = nums('47 22, 53 3, 61 20');
 const MANE = nums('44 22 33 26, 38 31 25 38, 33 42 20 52, 28 55 16 66, 25 68 13 80, 23 81 12 94');
 
 function icon(size) {
-  const cv = new Canvas(size, size);
+  const cv = new Canvas(size, size, 1);
   const u = size / 100;
   const at = ([x, y]) => [12 * u + x * u * 0.78, 9 * u + y * u * 0.78];
   const sq = rrect(0, 0, size, size, 22 * u);
@@ -770,16 +824,23 @@ function icon(size) {
 // ---------------------------------------------------------------- run
 
 mkdirSync(OUT, { recursive: true });
-racingHeader();
-racingFooter();
-soccerLogo();
-soccerFooter();
-loadingHorse();
-spinner();
+// The pictures beside text, at each density the views offer them in.
+for (density of [1, 2, 3]) {
+  racingHeader();
+  racingFooter();
+  soccerLogo();
+  soccerLogo(true);
+  soccerFooter();
+  loadingHorse();
+  spinner();
+  busyHorse();
+  [1, 4, 6, 10, 13].forEach(coupon);
+}
+density = 1;
+// Drawn once, at the size they are shown at most: Home's background covers the screen, the flags are named by the
+// feeds (no second name to offer), the icons have sizes of their own.
 homeBackground();
-busyHorse();
 flags();
-[1, 4, 6, 10, 13].forEach(coupon);
 icon(192);
 icon(512);
 for (const name of written) console.log(`${name.padEnd(20)} ${(statSync(join(OUT, name)).size / 1024).toFixed(1)} KB`);

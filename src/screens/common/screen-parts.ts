@@ -24,6 +24,18 @@ export { NavBar };
 export type ScreenKind = 'racing' | 'soccer';
 
 /**
+ * The `srcset` of a picture drawn at 1x, 2x and 3x (`npm run images` writes name@2x and name@3x beside it): by
+ * width where the picture spans the screen (`width` is the 1x file's), else by density.
+ */
+export function denser(src: string, width?: number): string {
+  const at = (n: number) => (n === 1 ? src : src.replace(/(\.\w+)$/, `@${n}x$1`));
+  return [1, 2, 3].map((n) => `${at(n)} ${width ? `${width * n}w` : `${n}x`}`).join(', ');
+}
+
+/** Header and footer pictures span the screen's column (40rem at most on a wide window) or the whole window. */
+const BANNER_WIDTH = 750;
+
+/**
  * The header picture at the top of the content; it scrolls with the list. On a list screen the line under it
  * says when the records shown arrived (the screen sets `updatedAt`).
  */
@@ -31,12 +43,25 @@ export type ScreenKind = 'racing' | 'soccer';
   selector: 'app-header-image',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [UpdatedLine],
-  template: `<img class="header-image" [src]="src()" alt="" /> <app-updated-line [at]="updatedAt()" />`,
+  // The soccer logo's light pitch has a night-time form for a phone set to dark.
+  template: `<picture class="header-picture">
+      @if (kind() === 'soccer') {
+        <source
+          media="(prefers-color-scheme: dark)"
+          [attr.srcset]="darkSrcset"
+          sizes="(min-width: 40rem) 40rem, 100vw"
+        />
+      }
+      <img class="header-image" [src]="src()" [attr.srcset]="srcset()" sizes="(min-width: 40rem) 40rem, 100vw" alt="" />
+    </picture>
+    <app-updated-line [at]="updatedAt()" />`,
 })
 export class HeaderImage {
   readonly kind = input<ScreenKind>('racing');
   readonly updatedAt = signal<Date | undefined>(undefined);
   protected readonly src = computed(() => (this.kind() === 'racing' ? 'img/hhead.png' : 'img/slogo-faded.png'));
+  protected readonly srcset = computed(() => denser(this.src(), BANNER_WIDTH));
+  protected readonly darkSrcset = denser('img/slogo-faded-dark.png', BANNER_WIDTH);
 }
 
 /**
@@ -47,11 +72,12 @@ export class HeaderImage {
   selector: 'app-footer-image',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
-  template: `<img class="footer-image" [src]="src()" alt="" />`,
+  template: `<img class="footer-image" [src]="src()" [attr.srcset]="srcset()" sizes="100vw" alt="" />`,
 })
 export class FooterImage {
   readonly kind = input<ScreenKind>('racing');
   protected readonly src = computed(() => (this.kind() === 'racing' ? 'img/hfooter.png' : 'img/sfooter.png'));
+  protected readonly srcset = computed(() => denser(this.src(), BANNER_WIDTH));
 }
 
 /** The faint loading picture shown during a screen's first load. */
@@ -59,13 +85,15 @@ export class FooterImage {
   selector: 'app-loading-image',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (size() === 'racing') {
-      <img class="loading-image racing" src="img/LoadH.gif" alt="Loading" />
+      <img class="loading-image racing" src="img/LoadH.gif" [attr.srcset]="racingSrcset" alt="Loading" />
     } @else {
-      <img class="loading-image small" src="img/725.GIF" alt="Loading" />
+      <img class="loading-image small" src="img/725.GIF" [attr.srcset]="smallSrcset" alt="Loading" />
     }`,
 })
 export class LoadingImage {
   readonly size = input<'racing' | 'small'>('small');
+  protected readonly racingSrcset = denser('img/LoadH.gif');
+  protected readonly smallSrcset = denser('img/725.GIF');
 }
 
 /** Shown when a screen has nothing to show. */
