@@ -44,6 +44,8 @@ function readFrames(frames: GreyPicture[], times: number[]): string | null {
 }
 
 function timing(photos: BarcodePhoto[], report: Report): void {
+  // The worker reads picture after picture: its code is compiled and warm by the time one is timed.
+  for (const photo of photos.slice(0, 20)) readFrames([framedPicture(photo.picture, 1280, 720, 2)], []);
   const all: number[] = [];
   const empty: number[] = [];
   for (const photo of photos) {

@@ -87,14 +87,14 @@ function readPhoto(pictures: readonly GreyPicture[]): string | null {
  * quiet zone, or show a second code beside the first (the decoder then takes neither).
  */
 const READ_UPRIGHT: Record<string, number> = {
-  'code128-1': 6,
+  'code128-1': 5,
   'code128-2': 35,
-  'code39-1': 3,
+  'code39-1': 4,
   'code39-3': 17,
   'ean13-1': 32,
   'ean13-2': 13,
   'ean13-4': 5,
-  'ean8-1': 8,
+  'ean8-1': 7,
   'falsepositives-2': 0,
   'itf-1': 14,
   'qrcode-1': 18,

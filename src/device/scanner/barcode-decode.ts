@@ -107,10 +107,10 @@ interface Sighting {
 /**
  * Finds a barcode in camera pictures whatever way the ticket is turned, and answers only a code read whole: QR
  * codes by their own reader (their error correction vouches for them); line barcodes along scan lines laid across
- * the picture in each of the directions above, each read checked for its start and stop patterns, its quiet
- * zones inside the picture, its length and its check digit. A line code counts when enough scan lines of one
- * picture read it and nothing else, or when two pictures in a row each read it on a few lines. A picture that
- * reads nothing, or two different codes, forgets what came before.
+ * the patches of the picture that show bars, square to the bars, each read checked for its start and stop
+ * patterns, its quiet zones inside the picture, its length and its check digit. A line code counts when enough
+ * scan lines of one picture read it and nothing else, or when two pictures in a row each read it on a few lines.
+ * A picture that reads nothing, or two different codes, forgets what came before.
  */
 export class BarcodeFinder {
   private readonly lineHints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, LINE_FORMATS]]);
@@ -118,7 +118,6 @@ export class BarcodeFinder {
   private readonly qrReader = new QRCodeReader();
   private readonly qrHints = new Map<DecodeHintType, unknown>([
     [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
-    [DecodeHintType.TRY_HARDER, true],
   ]);
   private last: Sighting | null = null;
 
@@ -153,12 +152,10 @@ export class BarcodeFinder {
 
   private lookAlongLines(picture: Picture): Sighting | null {
     const votes = new Map<string, number>();
-    const spacing = lineSpacing(picture);
-    for (const angle of ANGLES) {
-      for (const line of scanLines(picture, angle, spacing)) {
-        const text = this.readLine(line);
-        if (text !== null) votes.set(text, (votes.get(text) ?? 0) + 1);
-      }
+    const buffer = new Uint8ClampedArray(picture.width + picture.height + 2);
+    for (const line of plannedLines(picture)) {
+      const text = this.readLine(sampleLine(picture, line, buffer));
+      if (text !== null) votes.set(text, (votes.get(text) ?? 0) + 1);
     }
     let text = '';
     let lines = 0;
@@ -243,29 +240,62 @@ function edges(row: BitArray): number {
   return count;
 }
 
+/** At most this many scan lines are read in one picture: those crossing the most patches of bars lengthwise. */
+const MAX_LINES = 150;
+
+/** A scan line: through o = (ox, oy) in direction u = (ux, uy), from t = start for `length` pixels. */
+interface ScanLine {
+  ox: number;
+  oy: number;
+  ux: number;
+  uy: number;
+  start: number;
+  length: number;
+  /** How many patches of bars running across it the line passes. */
+  score: number;
+}
+
 /**
- * The brightness along parallel lines across the picture at `angle` degrees, `spacing` pixels apart, the middle
- * line first and then outwards. Each line runs from where it enters the picture to where it leaves it, one sample
- * a pixel, smoothly interpolated between the pixels around it: nothing is sampled past the picture's edge.
+ * The lines worth reading: parallel lines across the picture in each direction, `lineSpacing` apart, that pass
+ * patches of bars running square to them (within ACROSS_TOLERANCE); the ones passing most come first.
  */
-export function* scanLines(picture: Picture, angle: number, spacing: number): Generator<Uint8ClampedArray> {
-  const { width, height, luma } = picture;
+function plannedLines(picture: Picture): ScanLine[] {
+  const patches = barPatches(picture);
+  const spacing = lineSpacing(picture);
+  const lines: ScanLine[] = [];
+  for (const angle of ANGLES) {
+    const across = patches.across(angle);
+    if (!across) continue;
+    for (const line of linesAt(picture, angle, spacing)) {
+      for (let k = 0; k < line.length; k += PATCH / 2) {
+        if (across(line.ox + (line.start + k) * line.ux, line.oy + (line.start + k) * line.uy)) line.score++;
+      }
+      if (line.score > 0) lines.push(line);
+    }
+  }
+  // Stable: of lines passing as many patches, the middle ones (where a ticket is held) first.
+  return lines.sort((a, b) => b.score - a.score).slice(0, MAX_LINES);
+}
+
+/**
+ * Parallel lines across the picture at `angle` degrees, `spacing` pixels apart, the middle line first and then
+ * outwards. Each line runs from where it enters the picture to where it leaves it: nothing is sampled past the
+ * picture's edge.
+ */
+function* linesAt(picture: Picture, angle: number, spacing: number): Generator<ScanLine> {
   const radians = (angle * Math.PI) / 180;
   // Rounded so that upright and sideways lines run exactly along the pixel rows and columns.
   const ux = Math.round(Math.cos(radians) * 1e9) / 1e9;
   const uy = Math.round(Math.sin(radians) * 1e9) / 1e9;
-  const maxX = width - 1;
-  const maxY = height - 1;
-  const cx = maxX / 2;
-  const cy = maxY / 2;
-  const reach = Math.hypot(width, height) / 2;
-  const buffer = new Uint8ClampedArray(Math.ceil(2 * reach) + 2);
+  const maxX = picture.width - 1;
+  const maxY = picture.height - 1;
+  const reach = Math.hypot(picture.width, picture.height) / 2;
   for (let step = 0; step * spacing <= reach; step++) {
     for (const side of step === 0 ? [0] : [1, -1]) {
       const d = side * step * spacing;
       // The line is c + d·(-uy, ux) + t·(ux, uy); [from, to] is the stretch of t inside the picture.
-      const ox = cx - d * uy;
-      const oy = cy + d * ux;
+      const ox = maxX / 2 - d * uy;
+      const oy = maxY / 2 + d * ux;
       let from = -Infinity;
       let to = Infinity;
       for (const [o, u, max] of [
@@ -283,28 +313,98 @@ export function* scanLines(picture: Picture, angle: number, spacing: number): Ge
       }
       if (!(to - from >= MIN_LINE)) continue;
       const start = Math.ceil(from);
-      const length = Math.floor(to) - start + 1;
-      for (let k = 0; k < length; k++) {
-        const t = start + k;
-        // Inside by construction; the clamp only mends rounding at the very edge.
-        let x = ox + t * ux;
-        let y = oy + t * uy;
-        x = x < 0 ? 0 : x > maxX ? maxX : x;
-        y = y < 0 ? 0 : y > maxY ? maxY : y;
-        const x0 = x | 0;
-        const y0 = y | 0;
-        const fx = x - x0;
-        const fy = y - y0;
-        const i = y0 * width + x0;
-        const x1 = x0 < maxX ? 1 : 0;
-        const y1 = y0 < maxY ? width : 0;
-        const top = (luma[i] as number) * (1 - fx) + (luma[i + x1] as number) * fx;
-        const bottom = (luma[i + y1] as number) * (1 - fx) + (luma[i + y1 + x1] as number) * fx;
-        buffer[k] = top * (1 - fy) + bottom * fy;
-      }
-      yield buffer.subarray(0, length);
+      yield { ox, oy, ux, uy, start, length: Math.floor(to) - start + 1, score: 0 };
     }
   }
+}
+
+/** The brightness along the line, one sample a pixel, smoothly interpolated between the pixels around it. */
+function sampleLine(picture: Picture, line: ScanLine, buffer: Uint8ClampedArray): Uint8ClampedArray {
+  const { width, height, luma } = picture;
+  const { ox, oy, ux, uy, start, length } = line;
+  const maxX = width - 1;
+  const maxY = height - 1;
+  for (let k = 0; k < length; k++) {
+    const t = start + k;
+    // Inside by construction; the clamp only mends rounding at the very edge.
+    let x = ox + t * ux;
+    let y = oy + t * uy;
+    x = x < 0 ? 0 : x > maxX ? maxX : x;
+    y = y < 0 ? 0 : y > maxY ? maxY : y;
+    const x0 = x | 0;
+    const y0 = y | 0;
+    const fx = x - x0;
+    const fy = y - y0;
+    const i = y0 * width + x0;
+    const x1 = x0 < maxX ? 1 : 0;
+    const y1 = y0 < maxY ? width : 0;
+    const top = (luma[i] as number) * (1 - fx) + (luma[i + x1] as number) * fx;
+    const bottom = (luma[i + y1] as number) * (1 - fx) + (luma[i + y1 + x1] as number) * fx;
+    buffer[k] = top * (1 - fy) + bottom * fy;
+  }
+  return buffer.subarray(0, length);
+}
+
+/** The side of the square patches the picture is looked at in for bars, in pixels. */
+const PATCH = 16;
+/** Patches whose brightness changes less than this (mean squared step) hold no print; camera noise stays below. */
+const MIN_BAR_ENERGY = 60;
+/** How much of a patch's change runs one way, 0 to 1: bars all run one way, print and texture do not. */
+const MIN_BAR_COHERENCE = 0.45;
+/** A line is laid across bars that are turned up to this far (in degrees) from square to it. */
+const ACROSS_TOLERANCE = 20;
+
+/**
+ * Where the picture may show bars, and which way they run: each patch's brightness gradient, summed as a
+ * structure tensor, gives how strongly and how uniformly the brightness changes, and in which direction. Scan
+ * lines are read only where they cross such patches lengthwise, which spares the readers almost every line of a
+ * picture without a barcode.
+ */
+function barPatches(picture: Picture): { across(angle: number): ((x: number, y: number) => boolean) | null } {
+  const { width, height, luma } = picture;
+  const cols = Math.ceil(width / PATCH);
+  const rows = Math.ceil(height / PATCH);
+  // The direction of each patch's bars' gradient in degrees, 0 to 180; NaN where there are no bars.
+  const direction = new Float32Array(cols * rows).fill(Number.NaN);
+  for (let row = 0; row < rows; row++) {
+    for (let col = 0; col < cols; col++) {
+      let xx = 0;
+      let yy = 0;
+      let xy = 0;
+      let n = 0;
+      const y1 = Math.min(height - 1, (row + 1) * PATCH);
+      const x1 = Math.min(width - 1, (col + 1) * PATCH);
+      for (let y = Math.max(1, row * PATCH); y < y1; y += 2) {
+        for (let x = Math.max(1, col * PATCH); x < x1; x += 2) {
+          const i = y * width + x;
+          const gx = (luma[i + 1] as number) - (luma[i] as number);
+          const gy = (luma[i + width] as number) - (luma[i] as number);
+          xx += gx * gx;
+          yy += gy * gy;
+          xy += gx * gy;
+          n++;
+        }
+      }
+      const energy = xx + yy;
+      if (n === 0 || energy < MIN_BAR_ENERGY * n) continue;
+      if (Math.hypot(xx - yy, 2 * xy) < MIN_BAR_COHERENCE * energy) continue;
+      const degrees = (Math.atan2(2 * xy, xx - yy) * 90) / Math.PI;
+      direction[row * cols + col] = degrees < 0 ? degrees + 180 : degrees;
+    }
+  }
+  return {
+    across(angle: number) {
+      const wanted = new Uint8Array(cols * rows);
+      let any = false;
+      for (let i = 0; i < wanted.length; i++) {
+        const off = Math.abs((direction[i] as number) - angle);
+        if (Math.min(off, 180 - off) <= ACROSS_TOLERANCE) wanted[i] = 1;
+        any ||= wanted[i] === 1;
+      }
+      if (!any) return null;
+      return (x, y) => wanted[((y / PATCH) | 0) * cols + ((x / PATCH) | 0)] === 1;
+    },
+  };
 }
 
 /**
