@@ -1,6 +1,7 @@
 // Draws ticket barcodes, and what a phone's camera sees of a ticket held at an angle: the pictures of
 // docs/barcodes/ (scripts/make-barcodes.mjs) and the videos that the browser tests play through Chromium's fake
-// camera. Everything is drawn in grey; a video is a Y4M file, the form Chromium's fake camera reads.
+// camera. Everything is drawn in grey; a video is a Y4M file, the form Chromium's fake camera reads. It also loads
+// the decoder's test photographs and turns and frames them as a camera picture would show them.
 import bwipjs from 'bwip-js';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
