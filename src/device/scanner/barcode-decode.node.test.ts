@@ -88,12 +88,12 @@ function readPhoto(pictures: readonly GreyPicture[]): string | null {
  */
 const READ_UPRIGHT: Record<string, number> = {
   'code128-1': 5,
-  'code128-2': 35,
+  'code128-2': 37,
   'code39-1': 4,
   'code39-3': 17,
-  'ean13-1': 32,
-  'ean13-2': 13,
-  'ean13-4': 5,
+  'ean13-1': 31,
+  'ean13-2': 20,
+  'ean13-4': 9,
   'ean8-1': 7,
   'falsepositives-2': 0,
   'itf-1': 14,
@@ -138,7 +138,7 @@ describe('the decoder on photographs of real barcodes', () => {
           expect(text === null || text === photo.expected, `${photo.name} read as ${text}`).toBe(true);
         },
       ),
-      { seed, numRuns: 40 },
+      { seed, numRuns: 100 },
     );
   });
 

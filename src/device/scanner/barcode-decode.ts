@@ -4,7 +4,6 @@ import {
   BitArray,
   Code128Reader,
   DecodeHintType,
-  GlobalHistogramBinarizer,
   HybridBinarizer,
   MultiFormatOneDReader,
   NotFoundException,
@@ -87,10 +86,10 @@ const MIN_LINE = 48;
 
 /**
  * Scan lines that must read the same whole code in one picture for it to count as read at once; with fewer (but at
- * least SEEN_LINES), the same code must be read so in the next picture too.
+ * least SEEN_LINES), the next picture must read the same whole code too.
  */
 const SURE_LINES = 4;
-const SEEN_LINES = 2;
+const SEEN_LINES = 1;
 
 /**
  * Another code read in the same picture by more than this share of the leading code's lines makes the picture
@@ -109,7 +108,8 @@ interface Sighting {
  * codes by their own reader (their error correction vouches for them); line barcodes along scan lines laid across
  * the patches of the picture that show bars, square to the bars, each read checked for its start and stop
  * patterns, its quiet zones inside the picture, its length and its check digit. A line code counts when enough
- * scan lines of one picture read it and nothing else, or when two pictures in a row each read it on a few lines.
+ * scan lines of one picture read it and nothing else, or when two pictures in a row each read it whole and nothing
+ * else.
  * A picture that reads nothing, or two different codes, forgets what came before.
  */
 export class BarcodeFinder {
@@ -118,6 +118,7 @@ export class BarcodeFinder {
   private readonly qrReader = new QRCodeReader();
   private readonly qrHints = new Map<DecodeHintType, unknown>([
     [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
+    [DecodeHintType.TRY_HARDER, true],
   ]);
   private last: Sighting | null = null;
 
@@ -180,12 +181,7 @@ export class BarcodeFinder {
   }
 
   private readLine(line: Uint8ClampedArray): string | null {
-    let row: BitArray;
-    try {
-      row = new GlobalHistogramBinarizer(new RGBLuminanceSource(line, line.length, 1)).getBlackRow(0, new BitArray(1));
-    } catch {
-      return null; // all about one brightness: nothing to read
-    }
+    const row = darkRuns(line);
     if (edges(row) < MIN_EDGES) return null;
     const forward = this.wholeRead(row);
     if (forward !== null) return forward;
@@ -228,6 +224,33 @@ function lineSpacing(picture: Picture): number {
   return Math.max(3, Math.round(Math.min(picture.width, picture.height) / 80));
 }
 
+/** How far along the line (each way, in pixels) the brightness a sample is held against is averaged. */
+const LOCAL_REACH = 40;
+/** How much darker than the brightness around it a sample must be to count as a bar: more than sensor noise. */
+const DARKER_BY = 6;
+let sums = new Float64Array(0);
+
+/**
+ * The line as bars and spaces: a sample is dark when it (sharpened against its neighbours) is darker than the
+ * mean brightness of the line around it. Held against its surroundings rather than the whole line, a barcode
+ * reads the same beside a white margin, a dark table or the picture's bright edge.
+ */
+function darkRuns(line: Uint8ClampedArray): BitArray {
+  const n = line.length;
+  const row = new BitArray(n);
+  if (sums.length < n + 1) sums = new Float64Array(n + 1);
+  sums[0] = 0;
+  for (let k = 0; k < n; k++) sums[k + 1] = (sums[k] as number) + (line[k] as number);
+  for (let k = 1; k < n - 1; k++) {
+    const from = Math.max(0, k - LOCAL_REACH);
+    const to = Math.min(n, k + LOCAL_REACH + 1);
+    const around = ((sums[to] as number) - (sums[from] as number)) / (to - from);
+    const sharpened = (4 * (line[k] as number) - (line[k - 1] as number) - (line[k + 1] as number)) / 2;
+    if (sharpened < around - DARKER_BY) row.set(k);
+  }
+  return row;
+}
+
 function edges(row: BitArray): number {
   let count = 0;
   const size = row.getSize();
@@ -241,7 +264,7 @@ function edges(row: BitArray): number {
 }
 
 /** At most this many scan lines are read in one picture: those crossing the most patches of bars lengthwise. */
-const MAX_LINES = 150;
+const MAX_LINES = 120;
 
 /** A scan line: through o = (ox, oy) in direction u = (ux, uy), from t = start for `length` pixels. */
 interface ScanLine {
