@@ -120,22 +120,30 @@ describe('the decoder on photographs of real barcodes', () => {
 
   // The whole sweep (every 7.5°, each fill, both frames) runs in the bench; here a fixed sample of angles per photo.
   const ANGLES = [7.5, 30, 75, 127.5, 172.5];
+  /**
+   * One book of ean13-2 carries its ISBN and, under it, its price code; a photo of it expects one of the two.
+   * Where a turn leaves only the other readable, reading it is no misread: it is printed there, whole.
+   */
+  const SAME_BOOK = ['9784872348880', '1920081045006'];
+  const byName = new Map(PHOTOS.map((photo) => [photo.name, photo]));
   it('never reads another code, however the photo is turned and framed', { timeout: 300_000 }, () => {
     const seed = Number(process.env['FC_SEED'] ?? Date.now() % 100_000);
     console.log(`barcode photo sweep: seed ${seed}`);
     fc.assert(
       fc.property(
-        fc.constantFrom(...PHOTOS),
+        fc.constantFrom(...byName.keys()),
         fc.constantFrom(...ANGLES),
         fc.constantFrom<TurnFill>('edge', 'mean', 'white'),
         fc.boolean(),
         fc.integer({ min: 1, max: 1000 }),
-        (photo, angle, fill, portrait, noise) => {
+        (name, angle, fill, portrait, noise) => {
+          const photo = byName.get(name)!;
           const turned = turnedPicture(photo.picture, angle, fill);
           const [width, height] = portrait ? [720, 1280] : [1280, 720];
           const frames = [noise, noise + 1].map((s) => framedPicture(turned, width, height, s));
           const text = readPhoto(frames);
-          expect(text === null || text === photo.expected, `${photo.name} read as ${text}`).toBe(true);
+          const printed = photo.expected !== null && SAME_BOOK.includes(photo.expected) ? SAME_BOOK : [photo.expected];
+          expect(text === null || printed.includes(text), `read as ${text}`).toBe(true);
         },
       ),
       { seed, numRuns: 100 },
