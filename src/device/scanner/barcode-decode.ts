@@ -86,10 +86,11 @@ const MIN_LINE = 48;
 
 /**
  * Scan lines that must read the same whole code in one picture for it to count as read at once; with fewer (but at
- * least SEEN_LINES), the next picture must read the same whole code too.
+ * least SEEN_LINES), the next picture must read the same whole code so too: one misreading line on two pictures
+ * of the same ticket is no agreement.
  */
 const SURE_LINES = 4;
-const SEEN_LINES = 1;
+const SEEN_LINES = 2;
 
 /**
  * Another code read in the same picture by more than this share of the leading code's lines makes the picture
@@ -280,24 +281,35 @@ interface ScanLine {
 
 /**
  * The lines worth reading: parallel lines across the picture in each direction, `lineSpacing` apart, that pass
- * patches of bars running square to them (within ACROSS_TOLERANCE); the ones passing most come first.
+ * patches of bars running square to them (within ACROSS_TOLERANCE); in each direction, the ones passing most
+ * come first.
  */
 function plannedLines(picture: Picture): ScanLine[] {
   const patches = barPatches(picture);
   const spacing = lineSpacing(picture);
-  const lines: ScanLine[] = [];
+  const byAngle: ScanLine[][] = [];
   for (const angle of ANGLES) {
     const across = patches.across(angle);
     if (!across) continue;
+    const lines: ScanLine[] = [];
     for (const line of linesAt(picture, angle, spacing)) {
       for (let k = 0; k < line.length; k += PATCH / 2) {
         if (across(line.ox + (line.start + k) * line.ux, line.oy + (line.start + k) * line.uy)) line.score++;
       }
       if (line.score > 0) lines.push(line);
     }
+    // Stable: of lines passing as many patches, the middle ones (where a ticket is held) first.
+    byAngle.push(lines.sort((a, b) => b.score - a.score));
   }
-  // Stable: of lines passing as many patches, the middle ones (where a ticket is held) first.
-  return lines.sort((a, b) => b.score - a.score).slice(0, MAX_LINES);
+  // Each direction's best lines in turn: a small barcode in one direction is not crowded out by print in another.
+  const planned: ScanLine[] = [];
+  for (let rank = 0; planned.length < MAX_LINES && byAngle.some((lines) => rank < lines.length); rank++) {
+    for (const lines of byAngle) {
+      const line = lines[rank];
+      if (line && planned.length < MAX_LINES) planned.push(line);
+    }
+  }
+  return planned;
 }
 
 /**
