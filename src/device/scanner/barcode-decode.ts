@@ -226,9 +226,9 @@ function lineSpacing(picture: Picture): number {
 }
 
 /** How far along the line (each way, in pixels) the brightness a sample is held against is averaged. */
-const LOCAL_REACH = 40;
+const LOCAL_REACH = 100;
 /** How much darker than the brightness around it a sample must be to count as a bar: more than sensor noise. */
-const DARKER_BY = 6;
+const DARKER_BY = 10;
 let sums = new Float64Array(0);
 
 /**
