@@ -17,14 +17,19 @@ import { FeedControl } from '../../feed-server/control.ts';
 import { DEMO_API_KEY } from '../demo-key.ts';
 import { news, raceResults, racingToday, soccerDay } from './answers.ts';
 import { memory, reportMemory } from './memory.ts';
+import { decodeFigures } from './decode.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] || 4350);
 const ORIGIN = `http://localhost:${PORT}`;
 const OUT = '.bench-www';
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] || 5));
 const VIEWPORT = { width: 390, height: 844 };
-/** BENCH_ONLY=bytes,start,lighthouse,tasks,render,search,memory runs a part; all by default. */
-const ONLY = new Set((process.env['BENCH_ONLY'] || 'bytes,start,lighthouse,tasks,render,search,memory').split(','));
+/** BENCH_ONLY=bytes,start,lighthouse,tasks,render,search,memory,decode,decode-sweep runs a part; all but the sweep by default. */
+const ONLY = new Set(
+  (process.env['BENCH_ONLY'] || 'bytes,start,lighthouse,tasks,render,search,memory,decode').split(','),
+);
+/** The parts that need no browser. */
+const DECODE_PARTS = ['decode', 'decode-sweep'];
 
 interface Figure {
   name: string;
@@ -648,6 +653,8 @@ async function startUp(browser: Browser, app: Target, shell: Target): Promise<vo
 }
 
 async function main(): Promise<void> {
+  decodeFigures(ONLY, report);
+  if ([...ONLY].every((part) => DECODE_PARTS.includes(part))) return verdict();
   console.log('Building the production app and the bare Ionic shell for the benchmark...');
   build();
   const served = await serve(`${OUT}/browser`, PORT);
@@ -699,7 +706,10 @@ async function main(): Promise<void> {
     served.close();
     shellServed.close();
   }
+  verdict();
+}
 
+function verdict(): void {
   const missed = figures.filter((f) => f.budget !== undefined && f.value > f.budget);
   if (missed.length) {
     console.log(`\n${missed.length} budget(s) missed.`);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { findFeed } from '../../feed-server/feeds/index';
 import { AlertOptions, Dialogs } from '../device/dialogs';
-import { Scanner } from '../device/scanner';
+import { Scanner } from '../device/scanner/scanner';
 import { FeedServices } from '../feed/feed-client';
 import { RESULT_TITLE, TicketCheck, answerMessage } from '../screens/home/ticket-check';
 import { freeAnswer, mutatedAnswer } from './answers';

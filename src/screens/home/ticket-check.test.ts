@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
 import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
-import { BarcodePlugin, scanWith } from '../../device/native-scanner';
-import { ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner';
+import { BarcodePlugin, scanWith } from '../../device/scanner/native-scanner';
+import { ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner/scanner';
 import { TicketCheck, answerMessage } from './ticket-check';
 
 const SETTINGS: AppSettings = {

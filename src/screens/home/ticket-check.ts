@@ -1,6 +1,6 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
 import { Dialogs } from '../../device/dialogs';
-import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner';
+import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner/scanner';
 import { AppStorage } from '../../device/storage';
 import { FeedServices } from '../../feed/feed-client';
 import { text } from '../common/records';

@@ -1,0 +1,168 @@
+import fc from 'fast-check';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { BarcodeFinder, type Picture } from './barcode-decode.ts';
+import {
+  type BarcodeKind,
+  type CameraScene,
+  type GreyPicture,
+  type TurnFill,
+  barcodePicture,
+  cameraPicture,
+  framedPicture,
+  loadBarcodePhotos,
+  turnedPicture,
+} from '../../../scripts/barcode-video.ts';
+
+/** The app's decoder on a few pictures of the scene, as the scanner would see them one after another. */
+async function readScene(scene: CameraScene, pictures = 3): Promise<string | null> {
+  const barcode = await barcodePicture(scene.kind, scene.code);
+  const finder = new BarcodeFinder();
+  for (let seed = 1; seed <= pictures; seed++) {
+    const text = finder.find(asPicture(cameraPicture(barcode, scene, seed)));
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+function asPicture({ width, height, luma }: GreyPicture): Picture {
+  return { width, height, luma: new Uint8ClampedArray(luma) };
+}
+
+const CODES: Record<BarcodeKind, string> = {
+  code128: '402781136509',
+  interleaved2of5: '401957220384',
+  ean13: '0401957220389', // a leading 0 that must survive
+  qrcode: 'TK 3071/22?B#9',
+};
+
+describe("the scanner's decoder reads what the camera films", () => {
+  // Every quarter turn, the ±20° tilts of a hand, and the worst angles: halfway between two scanning directions.
+  const cases: [BarcodeKind, number, number][] = [];
+  for (const kind of Object.keys(CODES) as BarcodeKind[]) {
+    for (const angle of [0, 90, 180, 270, 20, -20]) cases.push([kind, angle, 3]);
+    for (const angle of [7.5, 112.5, 232.5, 337.5]) cases.push([kind, angle, 2]);
+  }
+
+  it.each(cases)('%s turned %d°, bar module %d px', async (kind, angle, module) => {
+    expect(await readScene({ kind, code: CODES[kind], angle, module, at: [0.45, 0.55] })).toBe(CODES[kind]);
+  });
+
+  it.each(['code128', 'interleaved2of5', 'ean13'] as const)(
+    '%s at arm’s length, off the middle of the picture',
+    async (kind) => {
+      expect(await readScene({ kind, code: CODES[kind], angle: 200, module: 2, at: [0.3, 0.35] })).toBe(CODES[kind]);
+    },
+  );
+
+  it('a Code 128 with a dark table beside it (which the library alone misses)', async () => {
+    const barcode = await barcodePicture('code128', CODES.code128);
+    const picture = cameraPicture(barcode, { kind: 'code128', code: CODES.code128, angle: 0, module: 3 });
+    // Darken everything left of the barcode's quiet zone, as a table edge or a printed logo does.
+    for (let y = 0; y < picture.height; y++) picture.luma.fill(60, y * picture.width, y * picture.width + 150);
+    expect(new BarcodeFinder().find(asPicture(picture))).toBe(CODES.code128);
+  });
+
+  it('reads nothing on an empty table, picture after picture', async () => {
+    const finder = new BarcodeFinder();
+    const empty = { width: 640, height: 480, luma: new Uint8ClampedArray(640 * 480).fill(90) };
+    for (let i = 0; i < 3; i++) expect(finder.find(empty)).toBeNull();
+  });
+});
+
+const PHOTOS = loadBarcodePhotos(fileURLToPath(new URL('./fixtures/barcode-photos', import.meta.url)));
+
+/** What the decoder answers for a photo held still before the camera: two pictures in a row. */
+function readPhoto(pictures: readonly GreyPicture[]): string | null {
+  const finder = new BarcodeFinder();
+  for (const picture of pictures) {
+    const text = finder.find(asPicture(picture));
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+/**
+ * How many photos of each folder are read upright, at the least. Photos left unread are blurred, cut off at the
+ * quiet zone, or show a second code beside the first (the decoder then takes neither).
+ */
+const READ_UPRIGHT: Record<string, number> = {
+  'code128-1': 5,
+  'code128-2': 33,
+  'code39-1': 4,
+  'code39-3': 17,
+  'ean13-1': 30,
+  'ean13-2': 22,
+  'ean13-4': 6,
+  'ean8-1': 7,
+  'falsepositives-2': 0,
+  'itf-1': 14,
+  'qrcode-1': 18,
+  'qrcode-2': 31,
+  'qrcode-4': 36,
+};
+
+describe('the decoder on photographs of real barcodes', () => {
+  it('reads each photo, upright, as its text or as nothing: never another code', { timeout: 300_000 }, () => {
+    const read: Record<string, number> = {};
+    const wrong: string[] = [];
+    for (const photo of PHOTOS) {
+      const text = readPhoto([photo.picture, photo.picture]);
+      read[photo.folder] ??= 0;
+      if (text === null) continue;
+      if (text === photo.expected) read[photo.folder]! += 1;
+      else wrong.push(`${photo.name}: ${JSON.stringify(text)}`);
+    }
+    expect(wrong).toEqual([]);
+    for (const [folder, least] of Object.entries(READ_UPRIGHT))
+      expect(read[folder], folder).toBeGreaterThanOrEqual(least);
+  });
+
+  // The whole sweep (every 7.5°, each fill, both frames) runs in the bench; here a fixed sample of angles per photo.
+  const ANGLES = [7.5, 30, 75, 127.5, 172.5];
+  /**
+   * One book of ean13-2 carries its ISBN and, under it, its price code; a photo of it expects one of the two.
+   * Where a turn leaves only the other readable, reading it is no misread: it is printed there, whole.
+   */
+  const SAME_BOOK = ['9784872348880', '1920081045006'];
+  const byName = new Map(PHOTOS.map((photo) => [photo.name, photo]));
+  it('never reads another code, however the photo is turned and framed', { timeout: 300_000 }, () => {
+    const seed = Number(process.env['FC_SEED'] ?? Date.now() % 100_000);
+    console.log(`barcode photo sweep: seed ${seed}`);
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...byName.keys()),
+        fc.constantFrom(...ANGLES),
+        fc.constantFrom<TurnFill>('edge', 'mean', 'white'),
+        fc.boolean(),
+        fc.integer({ min: 1, max: 1000 }),
+        (name, angle, fill, portrait, noise) => {
+          const photo = byName.get(name)!;
+          const turned = turnedPicture(photo.picture, angle, fill);
+          const [width, height] = portrait ? [720, 1280] : [1280, 720];
+          const frames = [noise, noise + 1].map((s) => framedPicture(turned, width, height, s));
+          const text = readPhoto(frames);
+          const printed = photo.expected !== null && SAME_BOOK.includes(photo.expected) ? SAME_BOOK : [photo.expected];
+          expect(text === null || printed.includes(text), `read as ${text}`).toBe(true);
+        },
+      ),
+      { seed, numRuns: 100 },
+    );
+  });
+
+  it('reads a photo at the very edge of the picture, or of odd size, as it reads it in the middle', () => {
+    const photo = PHOTOS.find((p) => p.name === 'ean13-1/1.png')!;
+    const { width, height, luma } = photo.picture;
+    // A 1-px white border, and the photo a pixel narrower and shorter (odd sizes).
+    const bordered = {
+      width: width + 2,
+      height: height + 2,
+      luma: new Uint8Array((width + 2) * (height + 2)).fill(255),
+    };
+    for (let y = 0; y < height; y++)
+      bordered.luma.set(luma.subarray(y * width, (y + 1) * width), (y + 1) * (width + 2) + 1);
+    const odd = { width: width - 1, height: height - 1, luma: new Uint8Array((width - 1) * (height - 1)) };
+    for (let y = 0; y < height - 1; y++) odd.luma.set(luma.subarray(y * width, y * width + width - 1), y * (width - 1));
+    for (const picture of [photo.picture, bordered, odd]) expect(readPhoto([picture, picture])).toBe(photo.expected);
+  });
+});

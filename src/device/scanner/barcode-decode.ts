@@ -1,0 +1,503 @@
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  BitArray,
+  Code128Reader,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatOneDReader,
+  NotFoundException,
+  OneDReader,
+  QRCodeReader,
+  RGBLuminanceSource,
+  Result,
+} from '@zxing/library';
+
+/** A camera picture in grey: one byte of brightness per pixel, row after row. */
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+  readonly luma: Uint8ClampedArray;
+}
+
+/** The picture's brightness from RGBA pixels (as a canvas gives them). */
+export function pictureOf(rgba: Uint8ClampedArray, width: number, height: number): Picture {
+  const luma = new Uint8ClampedArray(width * height);
+  for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
+    luma[i] = ((rgba[j] ?? 0) * 77 + (rgba[j + 1] ?? 0) * 150 + (rgba[j + 2] ?? 0) * 29) >> 8;
+  }
+  return { width, height, luma };
+}
+
+/**
+ * What a read of each line format must look like to be taken, and why. A scan line that crosses a barcode slantwise
+ * leaves through the top or bottom of the bars; the bars it did cross can look like a whole, shorter code, and only
+ * the check digit (where the format has one) or the length tells it apart.
+ *
+ * - Code 128: 4 to 48 characters. Its check character catches a misread, but one to three characters is what a
+ *   stray mark or a cut-off read gives; every ticket code is longer.
+ * - Interleaved 2 of 5: an even number of 10 to 30 digits. It has no check digit, so a part of a longer code
+ *   reads as a valid shorter one; ticket codes and ITF-14 carton codes are 10 digits or more.
+ * - EAN-13 and EAN-8: 13 and 8 digits, the last a check digit (the reader checks it).
+ * - Code 39: 4 to 43 characters. No check digit; one- to three-letter reads come from print and paper texture.
+ *
+ * QR codes carry their own error correction and their length in the symbol; any length is taken.
+ */
+export const LENGTH_RULES: Readonly<Partial<Record<BarcodeFormat, { min: number; max: number; even?: boolean }>>> = {
+  [BarcodeFormat.CODE_128]: { min: 4, max: 48 },
+  [BarcodeFormat.ITF]: { min: 10, max: 30, even: true },
+  [BarcodeFormat.EAN_13]: { min: 13, max: 13 },
+  [BarcodeFormat.EAN_8]: { min: 8, max: 8 },
+  [BarcodeFormat.CODE_39]: { min: 4, max: 43 },
+};
+
+/** Whether a whole read of this format may hold a code of this length (see LENGTH_RULES). */
+export function lengthAllowed(format: BarcodeFormat, text: string): boolean {
+  const rule = LENGTH_RULES[format];
+  if (!rule) return format === BarcodeFormat.QR_CODE && text.length > 0;
+  return text.length >= rule.min && text.length <= rule.max && (!rule.even || text.length % 2 === 0);
+}
+
+/**
+ * Tickets carry Code 128 or Interleaved 2 of 5; EAN-13 and QR come from other machines, EAN-8 and Code 39 from
+ * older ones. UPC-A is left out on purpose: with it, an EAN-13 that starts with 0 would come back without its
+ * first digit.
+ */
+const LINE_FORMATS = [
+  BarcodeFormat.CODE_128,
+  BarcodeFormat.ITF,
+  BarcodeFormat.EAN_13,
+  BarcodeFormat.EAN_8,
+  BarcodeFormat.CODE_39,
+];
+
+/**
+ * The directions scanned, in degrees. A line barcode reads the same both ways along its line, so half a turn
+ * covers every rotation; 15° apart, a ticket is never more than 7.5° off one of them, which even a short barcode
+ * forgives.
+ */
+const ANGLES = [0, 15, 30, 45, 60, 75, 90, 105, 120, 135, 150, 165];
+
+/** A line crossing a barcode changes between dark and light at least this often. */
+const MIN_EDGES = 20;
+
+/** Lines shorter than this (in pixels: a corner of the picture) cannot hold a barcode with its quiet zones. */
+const MIN_LINE = 48;
+
+/**
+ * Scan lines that must read the same whole code in one picture for it to count as read at once; with fewer (but at
+ * least SEEN_LINES), the next picture must read the same whole code so too: one misreading line on two pictures
+ * of the same ticket is no agreement.
+ */
+const SURE_LINES = 4;
+const SEEN_LINES = 2;
+
+/**
+ * Another code read in the same picture by more than this share of the leading code's lines makes the picture
+ * ambiguous (two barcodes, or a misread that repeats): nothing is taken from it.
+ */
+const RIVAL_SHARE = 1 / 4;
+
+/** What one picture showed: the code it read, and whether it is sure on its own. */
+interface Sighting {
+  text: string;
+  sure: boolean;
+}
+
+/**
+ * Finds a barcode in camera pictures whatever way the ticket is turned, and answers only a code read whole: QR
+ * codes by their own reader (their error correction vouches for them); line barcodes along scan lines laid across
+ * the patches of the picture that show bars, square to the bars, each read checked for its start and stop
+ * patterns, its quiet zones inside the picture, its length and its check digit. A line code counts when enough
+ * scan lines of one picture read it and nothing else, or when two pictures in a row each read it whole and nothing
+ * else.
+ * A picture that reads nothing, or two different codes, forgets what came before.
+ */
+export class BarcodeFinder {
+  private readonly lineHints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, LINE_FORMATS]]);
+  private readonly lineReader = new MultiFormatOneDReader(this.lineHints);
+  private readonly qrReader = new QRCodeReader();
+  private readonly qrHints = new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
+    [DecodeHintType.TRY_HARDER, true],
+  ]);
+  private last: Sighting | null = null;
+
+  /** The text of the barcode in this picture, or null when none is read (yet). */
+  find(picture: Picture): string | null {
+    // zxing says "nothing here" by throwing, thousands of times a picture: no stack traces to gather meanwhile.
+    const errors = Error as { stackTraceLimit?: number };
+    const limit = errors.stackTraceLimit;
+    errors.stackTraceLimit = 0;
+    try {
+      const seen = this.look(picture);
+      const before = this.last;
+      this.last = seen;
+      if (!seen) return null;
+      if (seen.sure || before?.text === seen.text) {
+        this.last = null;
+        return seen.text;
+      }
+      return null;
+    } finally {
+      errors.stackTraceLimit = limit;
+    }
+  }
+
+  private look(picture: Picture): Sighting | null {
+    const line = this.lookAlongLines(picture);
+    const qr = this.readQr(picture);
+    if (qr === null) return line;
+    if (line && line.text !== qr) return null; // two different codes in view
+    return { text: qr, sure: true };
+  }
+
+  private lookAlongLines(picture: Picture): Sighting | null {
+    const votes = new Map<string, number>();
+    const buffer = new Uint8ClampedArray(picture.width + picture.height + 2);
+    for (const line of plannedLines(picture)) {
+      const text = this.readLine(sampleLine(picture, line, buffer));
+      if (text !== null) votes.set(text, (votes.get(text) ?? 0) + 1);
+    }
+    let text = '';
+    let lines = 0;
+    for (const [read, count] of votes) {
+      if (count > lines || (count === lines && read.length > text.length)) {
+        text = read;
+        lines = count;
+      }
+    }
+    // A line that left the bars early reads a part of the code: that is no other code, and no vote against it.
+    let rivals = 0;
+    for (const [read, count] of votes) if (!text.includes(read)) rivals += count;
+    if (lines < SEEN_LINES || rivals > lines * RIVAL_SHARE) return null;
+    return { text, sure: lines >= SURE_LINES };
+  }
+
+  private readQr(picture: Picture): string | null {
+    const source = new RGBLuminanceSource(picture.luma, picture.width, picture.height);
+    const result = resultOf(() => this.qrReader.decode(new BinaryBitmap(new HybridBinarizer(source)), this.qrHints));
+    const text = result?.getText() ?? '';
+    return text !== '' ? text : null;
+  }
+
+  private readLine(line: Uint8ClampedArray): string | null {
+    const row = darkRuns(line);
+    if (edges(row) < MIN_EDGES) return null;
+    const forward = this.wholeRead(row);
+    if (forward !== null) return forward;
+    row.reverse(); // a ticket upside down
+    return this.wholeRead(row);
+  }
+
+  /** The code read along the row, when it is whole: length allowed, quiet zones on both sides inside the line. */
+  private wholeRead(row: BitArray): string | null {
+    const result = resultOf(() => this.lineReader.decodeRow(0, row, this.lineHints));
+    if (!result) return null;
+    const text = result.getText();
+    if (!lengthAllowed(result.getBarcodeFormat(), text)) return null;
+    const points = result.getResultPoints();
+    const first = points[0]?.getX();
+    const last = points[points.length - 1]?.getX();
+    if (first === undefined || last === undefined) return null;
+    const left = Math.min(first, last);
+    const right = Math.max(first, last);
+    // The reader finds the quiet zones light, but a line ends where the picture does: the light there must be
+    // seen in the picture, not assumed past its edge.
+    const margin = Math.max(2, (right - left) / 60);
+    if (left < margin || right > row.getSize() - 1 - margin) return null;
+    return text;
+  }
+}
+
+function resultOf(read: () => Result): Result | null {
+  try {
+    return read();
+  } catch {
+    return null; // zxing reports "nothing here" by throwing
+  }
+}
+
+/**
+ * Scan lines about 1/80 of the picture apart: a barcode held at arm's length is still crossed by several.
+ */
+function lineSpacing(picture: Picture): number {
+  return Math.max(3, Math.round(Math.min(picture.width, picture.height) / 80));
+}
+
+/** How far along the line (each way, in pixels) the brightness a sample is held against is averaged. */
+const LOCAL_REACH = 100;
+/** How much darker than the brightness around it a sample must be to count as a bar: more than sensor noise. */
+const DARKER_BY = 10;
+let sums = new Float64Array(0);
+
+/**
+ * The line as bars and spaces: a sample is dark when it (sharpened against its neighbours) is darker than the
+ * mean brightness of the line around it. Held against its surroundings rather than the whole line, a barcode
+ * reads the same beside a white margin, a dark table or the picture's bright edge.
+ */
+function darkRuns(line: Uint8ClampedArray): BitArray {
+  const n = line.length;
+  const row = new BitArray(n);
+  if (sums.length < n + 1) sums = new Float64Array(n + 1);
+  sums[0] = 0;
+  for (let k = 0; k < n; k++) sums[k + 1] = (sums[k] as number) + (line[k] as number);
+  for (let k = 1; k < n - 1; k++) {
+    const from = Math.max(0, k - LOCAL_REACH);
+    const to = Math.min(n, k + LOCAL_REACH + 1);
+    const around = ((sums[to] as number) - (sums[from] as number)) / (to - from);
+    const sharpened = (4 * (line[k] as number) - (line[k - 1] as number) - (line[k + 1] as number)) / 2;
+    if (sharpened < around - DARKER_BY) row.set(k);
+  }
+  return row;
+}
+
+function edges(row: BitArray): number {
+  let count = 0;
+  const size = row.getSize();
+  let last = row.get(0);
+  for (let x = 1; x < size; x++) {
+    const bit = row.get(x);
+    if (bit !== last) count++;
+    last = bit;
+  }
+  return count;
+}
+
+/** At most this many scan lines are read in one picture: those crossing the most patches of bars lengthwise. */
+const MAX_LINES = 120;
+
+/** A scan line: through o = (ox, oy) in direction u = (ux, uy), from t = start for `length` pixels. */
+interface ScanLine {
+  ox: number;
+  oy: number;
+  ux: number;
+  uy: number;
+  start: number;
+  length: number;
+  /** How many patches of bars running across it the line passes. */
+  score: number;
+}
+
+/**
+ * The lines worth reading: parallel lines across the picture in each direction, `lineSpacing` apart, that pass
+ * patches of bars running square to them (within ACROSS_TOLERANCE); in each direction, the ones passing most
+ * come first.
+ */
+function plannedLines(picture: Picture): ScanLine[] {
+  const patches = barPatches(picture);
+  const spacing = lineSpacing(picture);
+  const byAngle: ScanLine[][] = [];
+  for (const angle of ANGLES) {
+    const across = patches.across(angle);
+    if (!across) continue;
+    const lines: ScanLine[] = [];
+    for (const line of linesAt(picture, angle, spacing)) {
+      for (let k = 0; k < line.length; k += PATCH / 2) {
+        if (across(line.ox + (line.start + k) * line.ux, line.oy + (line.start + k) * line.uy)) line.score++;
+      }
+      if (line.score > 0) lines.push(line);
+    }
+    // Stable: of lines passing as many patches, the middle ones (where a ticket is held) first.
+    byAngle.push(lines.sort((a, b) => b.score - a.score));
+  }
+  // Each direction's best lines in turn: a small barcode in one direction is not crowded out by print in another.
+  const planned: ScanLine[] = [];
+  for (let rank = 0; planned.length < MAX_LINES && byAngle.some((lines) => rank < lines.length); rank++) {
+    for (const lines of byAngle) {
+      const line = lines[rank];
+      if (line && planned.length < MAX_LINES) planned.push(line);
+    }
+  }
+  return planned;
+}
+
+/**
+ * Parallel lines across the picture at `angle` degrees, `spacing` pixels apart, the middle line first and then
+ * outwards. Each line runs from where it enters the picture to where it leaves it: nothing is sampled past the
+ * picture's edge.
+ */
+function* linesAt(picture: Picture, angle: number, spacing: number): Generator<ScanLine> {
+  const radians = (angle * Math.PI) / 180;
+  // Rounded so that upright and sideways lines run exactly along the pixel rows and columns.
+  const ux = Math.round(Math.cos(radians) * 1e9) / 1e9;
+  const uy = Math.round(Math.sin(radians) * 1e9) / 1e9;
+  const maxX = picture.width - 1;
+  const maxY = picture.height - 1;
+  const reach = Math.hypot(picture.width, picture.height) / 2;
+  for (let step = 0; step * spacing <= reach; step++) {
+    for (const side of step === 0 ? [0] : [1, -1]) {
+      const d = side * step * spacing;
+      // The line is c + d·(-uy, ux) + t·(ux, uy); [from, to] is the stretch of t inside the picture.
+      const ox = maxX / 2 - d * uy;
+      const oy = maxY / 2 + d * ux;
+      let from = -Infinity;
+      let to = Infinity;
+      for (const [o, u, max] of [
+        [ox, ux, maxX],
+        [oy, uy, maxY],
+      ] as const) {
+        if (Math.abs(u) < 1e-9) {
+          if (o < 0 || o > max) from = Infinity;
+          continue;
+        }
+        const a = (0 - o) / u;
+        const b = (max - o) / u;
+        from = Math.max(from, Math.min(a, b));
+        to = Math.min(to, Math.max(a, b));
+      }
+      if (!(to - from >= MIN_LINE)) continue;
+      const start = Math.ceil(from);
+      yield { ox, oy, ux, uy, start, length: Math.floor(to) - start + 1, score: 0 };
+    }
+  }
+}
+
+/** The brightness along the line, one sample a pixel, smoothly interpolated between the pixels around it. */
+function sampleLine(picture: Picture, line: ScanLine, buffer: Uint8ClampedArray): Uint8ClampedArray {
+  const { width, height, luma } = picture;
+  const { ox, oy, ux, uy, start, length } = line;
+  const maxX = width - 1;
+  const maxY = height - 1;
+  for (let k = 0; k < length; k++) {
+    const t = start + k;
+    // Inside by construction; the clamp only mends rounding at the very edge.
+    let x = ox + t * ux;
+    let y = oy + t * uy;
+    x = x < 0 ? 0 : x > maxX ? maxX : x;
+    y = y < 0 ? 0 : y > maxY ? maxY : y;
+    const x0 = x | 0;
+    const y0 = y | 0;
+    const fx = x - x0;
+    const fy = y - y0;
+    const i = y0 * width + x0;
+    const x1 = x0 < maxX ? 1 : 0;
+    const y1 = y0 < maxY ? width : 0;
+    const top = (luma[i] as number) * (1 - fx) + (luma[i + x1] as number) * fx;
+    const bottom = (luma[i + y1] as number) * (1 - fx) + (luma[i + y1 + x1] as number) * fx;
+    buffer[k] = top * (1 - fy) + bottom * fy;
+  }
+  return buffer.subarray(0, length);
+}
+
+/** The side of the square patches the picture is looked at in for bars, in pixels. */
+const PATCH = 16;
+/** Patches whose brightness changes less than this (mean squared step) hold no print; camera noise stays below. */
+const MIN_BAR_ENERGY = 60;
+/** How much of a patch's change runs one way, 0 to 1: bars all run one way, print and texture do not. */
+const MIN_BAR_COHERENCE = 0.45;
+/** A line is laid across bars that are turned up to this far (in degrees) from square to it. */
+const ACROSS_TOLERANCE = 20;
+
+/**
+ * Where the picture may show bars, and which way they run: each patch's brightness gradient, summed as a
+ * structure tensor, gives how strongly and how uniformly the brightness changes, and in which direction. Scan
+ * lines are read only where they cross such patches lengthwise, which spares the readers almost every line of a
+ * picture without a barcode.
+ */
+function barPatches(picture: Picture): { across(angle: number): ((x: number, y: number) => boolean) | null } {
+  const { width, height, luma } = picture;
+  const cols = Math.ceil(width / PATCH);
+  const rows = Math.ceil(height / PATCH);
+  // The direction of each patch's bars' gradient in degrees, 0 to 180; NaN where there are no bars.
+  const direction = new Float32Array(cols * rows).fill(Number.NaN);
+  for (let row = 0; row < rows; row++) {
+    for (let col = 0; col < cols; col++) {
+      let xx = 0;
+      let yy = 0;
+      let xy = 0;
+      let n = 0;
+      const y1 = Math.min(height - 1, (row + 1) * PATCH);
+      const x1 = Math.min(width - 1, (col + 1) * PATCH);
+      for (let y = Math.max(1, row * PATCH); y < y1; y += 2) {
+        for (let x = Math.max(1, col * PATCH); x < x1; x += 2) {
+          const i = y * width + x;
+          const gx = (luma[i + 1] as number) - (luma[i] as number);
+          const gy = (luma[i + width] as number) - (luma[i] as number);
+          xx += gx * gx;
+          yy += gy * gy;
+          xy += gx * gy;
+          n++;
+        }
+      }
+      const energy = xx + yy;
+      if (n === 0 || energy < MIN_BAR_ENERGY * n) continue;
+      if (Math.hypot(xx - yy, 2 * xy) < MIN_BAR_COHERENCE * energy) continue;
+      const degrees = (Math.atan2(2 * xy, xx - yy) * 90) / Math.PI;
+      direction[row * cols + col] = degrees < 0 ? degrees + 180 : degrees;
+    }
+  }
+  return {
+    across(angle: number) {
+      const wanted = new Uint8Array(cols * rows);
+      let any = false;
+      for (let i = 0; i < wanted.length; i++) {
+        const off = Math.abs((direction[i] as number) - angle);
+        if (Math.min(off, 180 - off) <= ACROSS_TOLERANCE) wanted[i] = 1;
+        any ||= wanted[i] === 1;
+      }
+      if (!any) return null;
+      return (x, y) => wanted[((y / PATCH) | 0) * cols + ((x / PATCH) | 0)] === 1;
+    },
+  };
+}
+
+/**
+ * @zxing/library 0.23's Code 128 reader loses track while it slides along a line looking for the start pattern (it
+ * shortens its run counters to four), so it only finds a start pattern among the first dark runs of a line: a
+ * ticket on a dark table, or any mark left of the barcode, hides the barcode. This is the search as zxing itself
+ * does it, with the counters kept at six.
+ */
+interface Code128Internals {
+  findStartPattern(row: BitArray): Int32Array;
+  CODE_PATTERNS: Int32Array[];
+  MAX_AVG_VARIANCE: number;
+  MAX_INDIVIDUAL_VARIANCE: number;
+  CODE_START_A: number;
+  CODE_START_C: number;
+}
+interface OneDInternals {
+  patternMatchVariance(counters: Int32Array, pattern: Int32Array, maxIndividualVariance: number): number;
+}
+const code128 = Code128Reader as unknown as Code128Internals;
+const oneD = OneDReader as unknown as OneDInternals;
+code128.findStartPattern = (row: BitArray): Int32Array => {
+  const width = row.getSize();
+  const rowOffset = row.getNextSet(0);
+  const counters = new Int32Array(6);
+  let counterPosition = 0;
+  let patternStart = rowOffset;
+  let isWhite = false;
+  for (let i = rowOffset; i < width; i++) {
+    if (row.get(i) !== isWhite) {
+      counters[counterPosition]++;
+      continue;
+    }
+    if (counterPosition === 5) {
+      let bestVariance = code128.MAX_AVG_VARIANCE;
+      let bestMatch = -1;
+      for (let start = code128.CODE_START_A; start <= code128.CODE_START_C; start++) {
+        const pattern = code128.CODE_PATTERNS[start] as Int32Array;
+        const variance = oneD.patternMatchVariance(counters, pattern, code128.MAX_INDIVIDUAL_VARIANCE);
+        if (variance < bestVariance) {
+          bestVariance = variance;
+          bestMatch = start;
+        }
+      }
+      // Light before the start pattern, at least half as wide as the pattern.
+      if (bestMatch >= 0 && row.isRange(Math.max(0, patternStart - (i - patternStart) / 2), patternStart, false)) {
+        return Int32Array.from([patternStart, i, bestMatch]);
+      }
+      patternStart += (counters[0] as number) + (counters[1] as number);
+      counters.copyWithin(0, 2);
+      counters[4] = 0;
+      counters[5] = 0;
+      counterPosition--;
+    } else {
+      counterPosition++;
+    }
+    counters[counterPosition] = 1;
+    isWhite = !isWhite;
+  }
+  throw new NotFoundException();
+};
