@@ -1,5 +1,37 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, Page, Route } from '@playwright/test';
+import { test as base, expect, Page, Route } from '@playwright/test';
+
+/**
+ * The browser tests' `test`, which fails a test when the page says a warning or an error on its console (or throws
+ * one uncaught) while the app is used as it is meant to be. A test that provokes a failure on purpose names what it
+ * expects the browser to say with `test.use({ consoleAllowed: [/…/] })`.
+ */
+export const test = base.extend<{ consoleAllowed: readonly RegExp[]; consoleClean: void }>({
+  consoleAllowed: [[], { option: true }],
+  consoleClean: [
+    async ({ page, consoleAllowed }, use) => {
+      const said: string[] = [];
+      page.on('console', (message) => {
+        // The tests' own browser setting (service workers off), not the app's.
+        if (message.text().startsWith('Service Worker registration blocked by Playwright')) return;
+        if (message.type() === 'warning' || message.type() === 'error') {
+          const at = message.location().url;
+          said.push(`${message.type()}: ${message.text()}${at ? ` (${at})` : ''}`);
+        }
+      });
+      page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+      await use();
+      expect(
+        said.filter((line) => !consoleAllowed.some((allowed) => allowed.test(line))),
+        'warnings and errors on the console',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** What a browser says on its console for a feed answered with a failure status on purpose. */
+export const FAILED_FEED = /Failed to load resource: the server responded with a status of [45]\d\d/;
 
 /** How a faked feed answers. A body that is not a string is sent as JSON. */
 export interface FakeAnswer {
