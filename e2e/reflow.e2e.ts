@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay } from './support';
+import { expect, Page } from '@playwright/test';
+import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay, test } from './support';
 
 // Every screen, the side menu and the ticket check at a 320 px wide window and at 200 % text, with the demo data
 // and with long values: nothing runs off the side or is cut off, no text lies over other text, and no word is split

@@ -83,3 +83,20 @@ test('the side menu and a screen reached forward, with its back button, have tar
   await expect(screen(page).locator('ion-back-button')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
 });
+
+// The browser warns of a picture fetched ahead and not drawn a few seconds after the page has loaded: Home's picture
+// is fetched ahead only where Home opens with its buttons. The console check of `test` (support.ts) is what fails.
+for (const [address, kiosk] of [
+  ['/app/racingtoday', false],
+  ['/app/home', true],
+  ['/app/home', false],
+] as const) {
+  test(`opened at ${address}${kiosk ? ' in kiosk mode' : ''}, the page warns of no picture fetched for nothing`, async ({
+    page,
+  }) => {
+    await openApp(page, address, { kiosk });
+    await page.waitForLoadState('load');
+    // The browser's own wait before it warns (it runs on real time, whatever the page's clock says).
+    await page.waitForTimeout(3500);
+  });
+}

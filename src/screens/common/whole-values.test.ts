@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textParts } from './whole-values';
+import { textParts, wholeValuesInHtml } from './whole-values';
 
 describe('textParts', () => {
   it.each([
@@ -15,5 +15,14 @@ describe('textParts', () => {
     const parts = textParts(text);
     expect(parts.map((p) => (p.whole ? `[${p.text}]` : p.text))).toEqual(expected);
     expect(parts.map((p) => p.text).join('')).toBe(text);
+  });
+});
+
+describe('wholeValuesInHtml', () => {
+  it('puts each value of a cleaned fragment in a span of its own, as text, leaving the rest as it was', () => {
+    expect(wholeValuesInHtml('<p>Paid <b>R 228,220.86</b> &lt;b&gt; on 2026-12-21</p>')).toBe(
+      '<p>Paid <b><span class="whole-value">R 228,220.86</span></b> &lt;b&gt; on <span class="whole-value">2026-12-21</span></p>',
+    );
+    expect(wholeValuesInHtml('')).toBe('');
   });
 });

@@ -41,15 +41,38 @@ export function textParts(text: string): TextPart[] {
 @Component({
   selector: 'app-whole-values',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@for (part of parts(); track $index) {
-    @if (part.whole) {
-      <span class="whole-value">{{ part.text }}</span>
-    } @else {
-      {{ part.text }}
-    }
-  }`,
+  // On one line: a line break around a text part would show as a space of its own.
+  // prettier-ignore
+  template: `@for (part of parts(); track $index) {@if (part.whole) {<span class="whole-value">{{ part.text }}</span>} @else {{{ part.text }}}}`,
 })
 export class WholeValues {
   readonly text = input.required<string>();
   protected readonly parts = computed(() => textParts(this.text()));
+}
+
+/**
+ * The same for an HTML fragment already cleaned (a rich-text body): each date, time and amount in its texts is put
+ * in a span of its own. Only text nodes are read, and the new spans get their text as text.
+ */
+export function wholeValuesInHtml(html: string): string {
+  if (html === '' || typeof document === 'undefined') return html;
+  const holder = document.createElement('template');
+  holder.innerHTML = html;
+  const walker = document.createTreeWalker(holder.content, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+  for (const node of texts) {
+    const parts = textParts(node.data);
+    if (!parts.some((part) => part.whole)) continue;
+    node.replaceWith(
+      ...parts.map((part) => {
+        if (!part.whole) return part.text;
+        const span = document.createElement('span');
+        span.className = 'whole-value';
+        span.textContent = part.text;
+        return span;
+      }),
+    );
+  }
+  return holder.innerHTML;
 }

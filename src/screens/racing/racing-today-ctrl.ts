@@ -6,14 +6,13 @@ import { ListScreen } from '../common/list-screen';
 import { answerList, isRecord, text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
-import { WholeValues } from '../common/whole-values';
 
 /** Today's meetings, one row each, with the betting site and the form guide one tap away. */
 @Component({
   selector: 'app-racing-today',
   templateUrl: '../../templates/racing-racingtoday.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, WholeValues],
+  imports: [...LIST_SCREEN_PARTS, IonContent],
 })
 export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   private readonly actions = inject(FrameActions);

@@ -9,14 +9,13 @@ import { text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
 import { PayoutRecord, payoutRecords } from './payouts';
-import { WholeValues } from '../common/whole-values';
 
 /** Wins of the Week: the week's payouts, searchable. */
 @Component({
   selector: 'app-racing-winsoftheweek',
   templateUrl: '../../templates/racing-winsoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh, WholeValues],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
 })
 export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
   protected readonly dataList = this.records;

@@ -8,7 +8,6 @@ import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
 import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer-day';
-import { WholeValues } from '../common/whole-values';
 
 /**
  * One soccer day: its pools with their matches, scores, results and dividends. It has no links into the app,
@@ -18,7 +17,7 @@ import { WholeValues } from '../common/whole-values';
   selector: 'app-soccer6',
   templateUrl: '../../templates/soccer6.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, WholeValues],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton],
 })
 export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   /** The day option, as text from the address. */
