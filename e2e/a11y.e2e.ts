@@ -1,5 +1,14 @@
-import { expect, Page, test } from '@playwright/test';
-import { ALL_SCREENS, axeViolations as violations, failFeed, openApp, screen, skipDelay } from './support';
+import { expect, Page } from '@playwright/test';
+import {
+  ALL_SCREENS,
+  axeViolations as violations,
+  failFeed,
+  openApp,
+  screen,
+  skipDelay,
+  test,
+  expectOnConsole,
+} from './support';
 
 // Every screen, filled from the demo feeds and empty (every feed failing), checked against WCAG 2.2 AA.
 
@@ -25,6 +34,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       test(`${address} empty passes the accessibility rules`, async ({ page }) => {
         await page.route('**/api/secure/**', (r) => r.fulfill({ status: 503, body: 'down' }));
+        expectOnConsole(page, /status of 503/);
         await openApp(page, address);
         await skipDelay(page, 5000);
         await expect(screen(page).locator('.loading-image')).toHaveCount(0);

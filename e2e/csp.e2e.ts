@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { DEMO_API_KEY } from '../scripts/demo-key';
-import { ALL_SCREENS, openApp, screen, skipDelay } from './support';
+import { ALL_SCREENS, openApp, screen, skipDelay, test } from './support';
 
 test('every screen, filled from the demo feeds, runs under the security policy without a violation or the key in sight', async ({
   page,

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { failFeed, fakeFeed, openApp, screen, skipDelay } from './support';
+import { expect, type Page } from '@playwright/test';
+import { failFeed, fakeFeed, openApp, screen, skipDelay, test } from './support';
 
 // The phone's own time zone decides what "Updated HH:MM" says; one with half hours shows the minutes are its own.
 test.use({ timezoneId: 'Asia/Kolkata' });

@@ -1,5 +1,5 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { fakeFeed, openApp, screen, skipDelay } from './support';
+import { expect, Locator, Page } from '@playwright/test';
+import { fakeFeed, openApp, screen, skipDelay, test } from './support';
 
 /**
  * Scrolls to the end of what is drawn, again and again, until all `total` rows are: at first only part of the list

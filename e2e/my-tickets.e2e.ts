@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fakeFeed, fromSideMenu, screen, title } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectOnConsole, fakeFeed, fromSideMenu, screen, title, test } from './support';
 
 // My Tickets walks run on real time (the ticket feed's 2 s start delay included): they move between screens.
 
@@ -141,6 +141,7 @@ test.describe('My Tickets', () => {
     await open(page, '/app/mytickets');
     await expect(rows(page).locator('.ticket-code')).toHaveText(['TK 3071/22?B#9']);
     await context.setOffline(true);
+    expectOnConsole(page, /net::ERR_INTERNET_DISCONNECTED/);
     await rows(page).first().locator('.ticket-row').click();
     await expect(busyImage(page)).toBeVisible();
     await expect(busyImage(page)).toHaveCount(0, { timeout: 10_000 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { installOfflineWorker, screen, title } from './support';
+import { expect } from '@playwright/test';
+import { expectOnConsole, installOfflineWorker, screen, title, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -14,6 +14,8 @@ test('once installed, the app opens offline: how-to-play pages show, feed screen
     if (r.url().includes('/api/')) feedRequests.push(r.url());
   });
   await context.setOffline(true);
+  // Offline on purpose: the browser reports the feeds it cannot reach.
+  expectOnConsole(page, /net::ERR_INTERNET_DISCONNECTED/, /status of 504/);
 
   await page.reload();
   await expect(title(page)).toHaveText('Home');

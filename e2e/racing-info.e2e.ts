@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { failFeed, fakeFeed, openApp, screen, skipDelay, title } from './support';
+import { expect, Page } from '@playwright/test';
+import { failFeed, fakeFeed, openApp, screen, skipDelay, title, test } from './support';
 
 const emptyState = (page: Page) => screen(page).getByText('No data available at the moment');
 const loadingImage = (page: Page) => screen(page).locator('img.loading-image');

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 import {
   catchOutsidePages,
   failFeed,
@@ -9,6 +9,8 @@ import {
   screen,
   skipDelay,
   title,
+  test,
+  expectOnConsole,
 } from './support';
 
 const DAYS = [
@@ -84,6 +86,9 @@ const HOSTILE_POOL =
   '<script>window.__ran = true; document.body.append("SCRIPT RAN")</script>' +
   '<p onclick="window.__ran = true" style="color: red">Dividend <i>R 1,842.60</i></p>' +
   '<img src="x" onerror="window.__ran = true"><a href="javascript:window.__ran = true">Claim</a>';
+
+// The day's answer holds a hostile pool body on purpose; the browser reports the inline handler it blocks.
+test.beforeEach(({ page }) => expectOnConsole(page, /Executing inline event handler violates/));
 
 const DAY_ANSWER = `[
   {"localmeeting": "N", "trackName": "WATTLE CREEK", "value": [{"header": "Race 1 - 04:15", "win": ["2 Karoo Comet R 4.10"]}],
@@ -404,8 +409,9 @@ test.describe('race results of a day', () => {
     await expect(pick3).toHaveText('Combination 4 / 7 / 1Dividend R 1,842.60Claim');
     await expect(pick3.locator('b')).toHaveText('4 / 7 / 1');
     await expect(pick3.locator('i')).toHaveText('R 1,842.60');
+    // Only the formatting is kept (the amount in the app's own span that keeps it on one line).
     expect(await pick3.evaluate((el) => el.innerHTML)).toBe(
-      '<p>Combination <b>4 / 7 / 1</b></p><p>Dividend <i>R 1,842.60</i></p>Claim',
+      '<p>Combination <b>4 / 7 / 1</b></p><p>Dividend <i><span class="whole-value">R 1,842.60</span></i></p>Claim',
     );
     await expect(pools.nth(1).locator('.pool-body li')).toHaveText('Legs: 4 / 7 / 1 / 5');
     await expect(pools.nth(1).locator('.pool-body td')).toHaveText('R 412,300.00');

@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay } from './support';
+import { expect, Page } from '@playwright/test';
+import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay, test } from './support';
 
 // Every screen, the side menu and the ticket check at a 320 px wide window and at 200 % text, with the demo data
 // and with long values: nothing runs off the side or is cut off, no text lies over other text, and no word is split
@@ -68,7 +68,8 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
     }
 
     // Word by word. A word (text between spaces) may run onto a second line only where it is wider than its line,
-    // and then never inside a number; otherwise it may break only after a hyphen, dash or bar. Its line is the
+    // and then never inside a number; otherwise it may break only after a slash, a bar, or a hyphen or dash
+    // between words ("Fixtures/Results/Dividends" after a slash, never inside "Dividends"). Its line is the
     // box that gives it room: not an inline box, a table cell or a flex item that only takes what it holds (those
     // shrink around their words), but a block, or a flex item that takes the room left beside fixed-size parts.
     const lineWidth = (from: Element): number => {
@@ -103,11 +104,30 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       }
       return { lines, width: rects.reduce((sum, r) => sum + r.width, 0) };
     };
+    // Dates, times and amounts are read as one thing and never run onto a second line, spaces and all (2026-12-21,
+    // 14:05, 22 Dec 2026, R 1,250.00), unless one alone is wider than its line.
+    const month = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*';
+    const values = new RegExp(
+      [
+        '\\d{4}-\\d{1,2}-\\d{1,2}',
+        `\\d{1,2} ${month} \\d{4}`,
+        `${month} \\d{1,2}(?:, \\d{4})?`,
+        '\\d{1,2}:\\d{2}(?::\\d{2})?',
+        '(?<![\\p{L}\\d])(?:R|ZAR|\\$|€|£) ?\\d[\\d,]*(?:\\.\\d+)?',
+        '\\d{1,3}(?:,\\d{3})+(?:\\.\\d+)?',
+      ].join('|'),
+      'gu',
+    );
     const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || !shown(parent) || parent.closest('script, style, [aria-hidden="true"]')) continue;
       const text = node.nodeValue ?? '';
+      for (const value of text.matchAll(values)) {
+        const whole = linesOf(node, value.index, value.index + value[0].length);
+        if (whole.lines > 1 && whole.width <= lineWidth(parent) + 1)
+          faults.push(`date or amount split: "${value[0]}" in ${where(parent)}`);
+      }
       for (const word of text.matchAll(/\S+/gu)) {
         const at = word.index;
         const whole = linesOf(node, at, at + word[0].length);
@@ -117,7 +137,7 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
             faults.push(`number split: "${n[0]}" in ${where(parent)}`);
         }
         if (whole.width > lineWidth(parent) + 1) continue;
-        for (const part of word[0].matchAll(/[^-‐–—|]+[-‐–—|]*/gu)) {
+        for (const part of word[0].matchAll(/[^-‐–—|/]+[-‐–—|/]*/gu)) {
           if (linesOf(node, at + part.index, at + part.index + part[0].length).lines > 1)
             faults.push(`word split: "${word[0]}" (${Math.round(whole.width)} px) in ${where(parent)}`);
         }

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { fakeFeed, openApp, screen, skipDelay, title } from './support';
+import { expect } from '@playwright/test';
+import { fakeFeed, openApp, screen, skipDelay, title, test } from './support';
 
 const RACING = { header: 'img/hhead.png', footer: 'img/hfooter.png' };
 const SOCCER = { header: 'img/slogo-faded.png', footer: 'img/sfooter.png' };

@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { hardwareBack, seededRandom, sessionSeed } from './support';
+import { expect, Page } from '@playwright/test';
+import { hardwareBack, seededRandom, sessionSeed, test, expectOnConsole } from './support';
 
 /**
  * A whole session as a person walks it, on real time against the demo server: a seeded random walk of taps,
@@ -389,6 +389,7 @@ test.describe('moves through the history, as reported', () => {
     await shown(page).locator('ion-item.menu-card[href="/app/racingtest/0"]').click();
     await expect(title(page)).toHaveText('Racing Results');
     await shown(page).locator('.group-band').first().click({ timeout: 8000 });
+    expectOnConsole(page, /status of 503/);
     await page.route('**/api/secure/racing/all/0', (route) => route.fulfill({ status: 503, body: 'down' }));
     await shown(page).getByRole('button', { name: 'Refresh' }).first().click();
     const overlay = page.locator('ion-loading');

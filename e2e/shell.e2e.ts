@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   catchOutsidePages,
   fakeFeed,
@@ -8,6 +8,7 @@ import {
   screen,
   skipDelay,
   title,
+  test,
 } from './support';
 
 test.describe('start-up and addresses', () => {

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 import {
   catchOutsidePages,
   failFeed,
@@ -9,6 +9,8 @@ import {
   screen,
   skipDelay,
   title,
+  test,
+  expectOnConsole,
 } from './support';
 
 /** The soccer date list by day option: today, two days back, three ahead. */
@@ -544,6 +546,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test('the how-to-play pages open at once with the feed server out of reach', async ({ page }) => {
+  expectOnConsole(page, /Failed to load resource: net::ERR_FAILED/);
   const feedCalls: string[] = [];
   await page.route('**/api/**', (route) => {
     feedCalls.push(new URL(route.request().url()).pathname);

@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { catchOutsidePages, fakeFeed, outsidePagesOpened, screen, title } from './support';
+import { expect, Page } from '@playwright/test';
+import { catchOutsidePages, fakeFeed, outsidePagesOpened, screen, title, test } from './support';
 
 /**
  * The page draws Home itself before the app's code has run; the app takes it over. These tests hold the app's

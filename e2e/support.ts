@@ -1,5 +1,46 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, Page, Route } from '@playwright/test';
+import { test as base, expect, Page, Route } from '@playwright/test';
+
+/**
+ * The browser tests' `test`, which fails a test when the page says a warning or an error on its console (or throws
+ * one uncaught) while the app is used as it is meant to be. A feed failed with `fakeFeed` or `failFeed` may be
+ * reported as failed; a test that provokes another failure on purpose names what it expects the browser to say
+ * with `expectOnConsole`.
+ */
+export const test = base.extend<{ consoleClean: void }>({
+  consoleClean: [
+    async ({ page }, use) => {
+      const said: string[] = [];
+      page.on('console', (message) => {
+        // The tests' own browser setting (service workers off), not the app's.
+        if (message.text().startsWith('Service Worker registration blocked by Playwright')) return;
+        const at = message.location().url;
+        // A feed that a test answers with a failure (`fakeFeed` with a failure status, `failFeed`) is reported so.
+        if (message.text().startsWith('Failed to load resource') && failedOnPurpose.get(page)?.has(at)) return;
+        if (message.type() === 'warning' || message.type() === 'error') {
+          said.push(`${message.type()}: ${message.text()}${at ? ` (${at})` : ''}`);
+        }
+      });
+      page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+      await use();
+      const allowed = expectedOnConsole.get(page) ?? [];
+      expect(
+        said.filter((line) => !allowed.some((expected) => expected.test(line))),
+        'warnings and errors on the console',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** The feed addresses that a test has answered with a failure status, per page. */
+const failedOnPurpose = new WeakMap<Page, Set<string>>();
+const expectedOnConsole = new WeakMap<Page, RegExp[]>();
+
+/** What a test that breaks something on purpose (the network, a page's markup) expects the browser to say. */
+export function expectOnConsole(page: Page, ...said: RegExp[]): void {
+  expectedOnConsole.set(page, [...(expectedOnConsole.get(page) ?? []), ...said]);
+}
 
 /** How a faked feed answers. A body that is not a string is sent as JSON. */
 export interface FakeAnswer {
@@ -19,6 +60,10 @@ export async function fakeFeed(page: Page, path: string, body: unknown, answer: 
   await page.route(`**/api/secure/${path}`, async (route: Route) => {
     seen.push(route.request().url());
     if (answer.hang) return; // left pending on purpose
+    if ((answer.status ?? 200) >= 400) {
+      const failed = failedOnPurpose.get(page) ?? new Set<string>();
+      failedOnPurpose.set(page, failed.add(route.request().url()));
+    }
     const isText = typeof body === 'string';
     await route.fulfill({
       status: answer.status ?? 200,

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { installOfflineWorker } from './support';
+import { expect, type Page } from '@playwright/test';
+import { installOfflineWorker, test } from './support';
 
 // The browser build with its offline worker running, on real time: a newer web app is published while the page
 // is open, the worker fetches it, and "Update Now!" takes it on.

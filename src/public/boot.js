@@ -20,6 +20,16 @@
   // On the phone the kiosk flag can only be read asynchronously: the buttons wait for the app, which reads it
   // before it draws anything.
   if (kiosk || native) root.classList.add('boot-no-buttons');
+  // Home's picture is the largest thing on its first screen: fetched from the start, not once the styles ask. Only
+  // where Home opens with its buttons: a picture fetched ahead and then not drawn is a waste the browser warns of.
+  if (root.classList.contains('boot-at-home') && !kiosk) {
+    var picture = document.createElement('link');
+    picture.rel = 'preload';
+    picture.as = 'image';
+    picture.href = 'img/test1.jpg';
+    picture.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(picture);
+  }
   document.addEventListener(
     'click',
     function (event) {

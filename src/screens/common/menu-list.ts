@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { WholeValues } from './whole-values';
 
 /** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */
 export type MenuLink = readonly (string | number)[];
@@ -37,7 +38,7 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
 @Component({
   selector: 'app-menu-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink],
+  imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink, WholeValues],
   template: `
     <ion-list lines="full">
       @for (entry of entries(); track entry.id) {
@@ -57,11 +58,11 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
                     [routerLink]="url"
                     routerDirection="forward"
                   >
-                    <ion-label class="ion-text-wrap">{{ child.title }}</ion-label>
+                    <ion-label class="ion-text-wrap"><app-whole-values [text]="child.title" /></ion-label>
                   </ion-item>
                 } @else {
                   <ion-item class="menu-card" lines="none">
-                    <ion-label class="ion-text-wrap">{{ child.title }}</ion-label>
+                    <ion-label class="ion-text-wrap"><app-whole-values [text]="child.title" /></ion-label>
                   </ion-item>
                 }
               }

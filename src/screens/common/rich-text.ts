@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config } from 'dompurify';
+import { wholeValuesInHtml } from './whole-values';
 
 /**
  * The formatting a rich-text body may keep. Links and pictures are not among it: a link would take the whole app
@@ -73,6 +74,6 @@ export class RichTextPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(fragment: unknown): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(cleanRichText(fragment));
+    return this.sanitizer.bypassSecurityTrustHtml(wholeValuesInHtml(cleanRichText(fragment)));
   }
 }

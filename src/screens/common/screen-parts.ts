@@ -18,6 +18,7 @@ import { whenIdle } from '../../device/idle';
 import { NavBar } from './nav-bar';
 import { noMatchText } from './search';
 import { UpdatedLine } from './updated-line';
+import { WholeValues } from './whole-values';
 
 export { NavBar };
 
@@ -215,4 +216,5 @@ export const LIST_SCREEN_PARTS = [
   GroupBand,
   SearchBox,
   MoreRows,
+  WholeValues,
 ] as const;

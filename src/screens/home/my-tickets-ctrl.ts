@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,6 +36,9 @@ export class MyTicketsCtrl {
 
   /** The screen's own busy flag while a ticket is checked again. */
   protected readonly busyLoading = signal(false);
+  /** The code of the row being checked again, whose row shows the busy picture; null when none is. */
+  private readonly checkedCode = signal<string | null>(null);
+  protected readonly checking = computed(() => (this.busyLoading() ? this.checkedCode() : null));
 
   constructor() {
     addIcons({ trashOutline });
@@ -52,6 +55,7 @@ export class MyTicketsCtrl {
   /** One check at a time from this list: its answer updates the row and moves it to the top. */
   protected checkAgain(code: string): void {
     if (this.busyLoading()) return;
+    this.checkedCode.set(code);
     this.busyLoading.set(true);
     void this.ticketCheck.lookUp(code, this.busyLoading);
   }

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+/** A piece of a feed text; `whole` marks a date, time or amount, which is read as one thing. */
+export interface TextPart {
+  readonly text: string;
+  readonly whole: boolean;
+}
+
+const MONTH = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*';
+
+/** Dates (2026-12-21, 22 Dec 2026, December 23), times (14:05) and amounts (R 1,250.00, 1,250.00). */
+const VALUES = new RegExp(
+  [
+    String.raw`\d{4}-\d{1,2}-\d{1,2}`,
+    String.raw`\d{1,2} ${MONTH} \d{4}`,
+    String.raw`${MONTH} \d{1,2}(?:, \d{4})?`,
+    String.raw`\d{1,2}:\d{2}(?::\d{2})?`,
+    String.raw`(?<![\p{L}\d])(?:R|ZAR|\$|€|£) ?\d[\d,]*(?:\.\d+)?`,
+    String.raw`\d{1,3}(?:,\d{3})+(?:\.\d+)?`,
+  ].join('|'),
+  'gu',
+);
+
+/** Splits a text into the dates, times and amounts in it and what lies between, in order; nothing is left out. */
+export function textParts(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let at = 0;
+  for (const value of text.matchAll(VALUES)) {
+    if (value.index > at) parts.push({ text: text.slice(at, value.index), whole: false });
+    parts.push({ text: value[0], whole: true });
+    at = value.index + value[0].length;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at), whole: false });
+  return parts;
+}
+
+/**
+ * A feed text as received, whose dates, times and amounts never run onto a second line (a line breaks at the
+ * spaces between them and the words around them instead): "2026-12-" over "21" reads as two things.
+ */
+@Component({
+  selector: 'app-whole-values',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // On one line: a line break around a text part would show as a space of its own.
+  // prettier-ignore
+  template: `@for (part of parts(); track $index) {@if (part.whole) {<span class="whole-value">{{ part.text }}</span>} @else {{{ part.text }}}}`,
+})
+export class WholeValues {
+  readonly text = input.required<string>();
+  protected readonly parts = computed(() => textParts(this.text()));
+}
+
+/**
+ * The same for an HTML fragment already cleaned (a rich-text body): each date, time and amount in its texts is put
+ * in a span of its own. Only text nodes are read, and the new spans get their text as text.
+ */
+export function wholeValuesInHtml(html: string): string {
+  if (html === '' || typeof document === 'undefined') return html;
+  const holder = document.createElement('template');
+  holder.innerHTML = html;
+  const walker = document.createTreeWalker(holder.content, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+  for (const node of texts) {
+    const parts = textParts(node.data);
+    if (!parts.some((part) => part.whole)) continue;
+    node.replaceWith(
+      ...parts.map((part) => {
+        if (!part.whole) return part.text;
+        const span = document.createElement('span');
+        span.className = 'whole-value';
+        span.textContent = part.text;
+        return span;
+      }),
+    );
+  }
+  return holder.innerHTML;
+}
