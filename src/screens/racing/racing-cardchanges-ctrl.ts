@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ListScreen } from '../common/list-screen';
 import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { cardChangeVenues } from './card-changes';
+import { cardChangeVenues } from './racing-cardchanges';
 
 /** Venues: track conditions and card changes, one closed group per venue until tapped. */
 @Component({

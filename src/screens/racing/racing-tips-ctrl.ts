@@ -8,7 +8,7 @@ import { PullToRefresh } from '../common/pull-to-refresh';
 import { text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
-import { TipRecord, tipRecords } from './tips';
+import { TipRecord, tipRecords } from './racing-tips';
 
 /** Racing Tips: one item per tip, searchable. */
 @Component({

@@ -10,7 +10,7 @@ import { filterBySearch } from '../common/search';
 /** Today's meetings, one row each, with the betting site and the form guide one tap away. */
 @Component({
   selector: 'app-racing-today',
-  templateUrl: '../../templates/racing-racingtoday.html',
+  templateUrl: '../../templates/racing-today.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent],
 })

@@ -8,7 +8,7 @@ import { PullToRefresh } from '../common/pull-to-refresh';
 import { text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
-import { PayoutRecord, payoutRecords } from './payouts';
+import { PayoutRecord, payoutRecords } from './racing-winsoftheweek';
 
 /** Wins of the Week: the week's payouts, searchable. */
 @Component({

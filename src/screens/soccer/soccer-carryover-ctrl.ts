@@ -4,7 +4,7 @@ import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
 import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { carryOverRows } from './carry-over';
+import { carryOverRows } from './soccer-carryover';
 
 /** Soccer carry-overs: one row per carry-over date of each pool. */
 @Component({

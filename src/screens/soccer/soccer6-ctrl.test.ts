@@ -4,7 +4,7 @@ import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { SYSTEM_LAUNCHER } from '../../device/open-outside';
 import { FeedServices } from '../../feed/feed-client';
 import { RefreshOverlay } from '../common/refresh-overlay';
-import { Soccer6TestCtrl } from './soccer6-test-ctrl';
+import { Soccer6TestCtrl } from './soccer6-ctrl';
 
 const SETTINGS: AppSettings = {
   API: 'https://feed.test/',

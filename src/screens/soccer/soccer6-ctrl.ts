@@ -7,7 +7,7 @@ import { OpenOutside } from '../../device/open-outside';
 import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
-import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer-day';
+import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6';
 
 /**
  * One soccer day: its pools with their matches, scores, results and dividends. It has no links into the app,
