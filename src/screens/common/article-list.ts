@@ -1,11 +1,16 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Article } from './articles';
+import { StepList } from './step-list';
 
-/** Articles one after another: the title as a highlighted heading, the body as one plain paragraph, a rule. */
+/**
+ * Articles one after another: the title as a highlighted heading, the body as one plain paragraph, a rule. Drawn a
+ * step at a time (an article being some 96 px tall), from the first again whenever `restart` changes.
+ */
 @Component({
   selector: 'app-article-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@for (article of articles(); track $index) {
+  imports: [StepList],
+  template: `<ng-container *appStep="let article of articles(); restart: restart(); rowHeight: 96">
     <article>
       <h2 class="article-title">
         <span class="highlight">{{ article.title }}</span>
@@ -13,8 +18,9 @@ import { Article } from './articles';
       <p class="article-body">{{ article.body }}</p>
       <hr />
     </article>
-  }`,
+  </ng-container>`,
 })
 export class ArticleList {
   readonly articles = input.required<readonly Article[]>();
+  readonly restart = input<unknown>(undefined);
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Directive, computed, input } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ListScreen } from '../common/list-screen';
-import { answerList } from '../common/records';
 import { RichTextPipe } from '../common/rich-text';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { dayOperation, dayOption, meetingBlocks } from './race-results';
@@ -13,10 +12,6 @@ export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
   protected readonly data = this.records;
   /** Sorted and grouped once per answer, not on every look at the screen. */
   protected readonly meetings = computed(() => meetingBlocks(this.data()));
-
-  protected shape(answer: unknown): readonly unknown[] | undefined {
-    return answerList(answer);
-  }
 
   protected override refreshText(): string {
     return 'Fetching Latest Results. Please wait..';

@@ -27,7 +27,7 @@ export class RacingTipsCtrl extends ListScreen<TipRecord[]> {
   }
 
   // Any answer becomes a list of tips, empty when there are none to read: it shows the empty-state block.
-  protected shape(answer: unknown): TipRecord[] {
+  protected override shape(answer: unknown): TipRecord[] {
     return tipRecords(answer);
   }
 }

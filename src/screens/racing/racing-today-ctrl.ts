@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { feedPictureAddress } from '../../feed/address';
 import { ListScreen } from '../common/list-screen';
-import { answerList, isRecord, text } from '../common/records';
+import { isRecord, text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
 
@@ -24,17 +24,8 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   protected readonly text = text;
   protected readonly flagAddress = feedPictureAddress;
 
-  /** A meeting's row: its flag, four lines and the two buttons. */
-  protected override rowHeight(): number {
-    return 120;
-  }
-
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.racingTodayBit();
-  }
-
-  protected shape(answer: unknown): readonly unknown[] | undefined {
-    return answerList(answer);
   }
 
   protected openNewMorvaneBetNow(itwCode: unknown): void {

@@ -28,7 +28,7 @@ export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
 
   // Any answer becomes a list of payouts, empty when there are none to read, so the search box stays offered
   // after every answer and goes only with a failed load.
-  protected shape(answer: unknown): PayoutRecord[] {
+  protected override shape(answer: unknown): PayoutRecord[] {
     return payoutRecords(answer);
   }
 }

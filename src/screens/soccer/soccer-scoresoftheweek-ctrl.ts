@@ -21,7 +21,7 @@ export class SoccerScoresOfTheWeekCtrl extends ListScreen<unknown[]> {
   }
 
   /** Only the answer's first element is kept; an answer with no list there shows the empty state. */
-  protected shape(answer: unknown): unknown[] | undefined {
+  protected override shape(answer: unknown): unknown[] | undefined {
     return scoresList(answer);
   }
 }
