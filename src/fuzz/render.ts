@@ -66,11 +66,11 @@ export function setUpHarness(): Harness {
       { provide: FeedServices, useValue: feeds },
       { provide: RefreshOverlay, useValue: overlay },
       { provide: OpenOutside, useValue: { open: (a: string) => opened.push(a) > 0 } },
-      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(describe(e)) } },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(describeError(e)) } },
     ],
   });
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push('console.error: ' + args.map(describe).join(' '));
+    errors.push('console.error: ' + args.map(describeError).join(' '));
   });
   return {
     errors,
@@ -92,7 +92,7 @@ export function setUpHarness(): Harness {
   };
 }
 
-function describe(e: unknown): string {
+function describeError(e: unknown): string {
   if (e instanceof Error) return `${e.name}: ${e.message}`;
   return typeof e === 'string' ? e.slice(0, 300) : String(e).slice(0, 300);
 }
