@@ -9,8 +9,7 @@ import { RacingCardChangesCtrl } from '../screens/racing/racing-cardchanges-ctrl
 import { RacingCarryOversCtrl } from '../screens/racing/racing-carryovers-ctrl';
 import { RacingGrandoraCtrl } from '../screens/racing/racing-grandora-ctrl';
 import { RacingMenuCtrl } from '../screens/racing/racing-menu-ctrl';
-import { RacingResultsCtrl2 } from '../screens/racing/race-results-ctrl';
-import { RacingTestCtrl } from '../screens/racing/race-results-ctrl';
+import { RacingResultsCtrl2, RacingTestCtrl } from '../screens/racing/race-results-ctrl';
 import { RacingTipsCtrl } from '../screens/racing/racing-tips-ctrl';
 import { RacingTodayCtrl } from '../screens/racing/racing-today-ctrl';
 import { RacingWinsOfTheWeekCtrl } from '../screens/racing/racing-winsoftheweek-ctrl';

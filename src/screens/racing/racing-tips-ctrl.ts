@@ -5,10 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
-import { TipRecord, tipRecords } from './racing-tips';
+import { TipRecord, tipRecords, tipView } from './racing-tips';
 
 /** Racing Tips: one item per tip, searchable. */
 @Component({
@@ -19,8 +18,7 @@ import { TipRecord, tipRecords } from './racing-tips';
 })
 export class RacingTipsCtrl extends ListScreen<TipRecord[]> {
   protected readonly dataList = this.records;
-  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
-  protected readonly text = text;
+  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()).map(tipView));
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getTips();

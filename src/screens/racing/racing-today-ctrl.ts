@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
-import { feedPictureAddress } from '../../feed/address';
 import { ListScreen } from '../common/list-screen';
-import { isRecord, text } from '../common/records';
+import { isRecord } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
+import { fixtureView } from './racing-today';
 
 /** Today's meetings, one row each, with the betting site and the form guide one tap away. */
 @Component({
@@ -20,9 +20,11 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   protected readonly fixtures = this.records;
   protected readonly rctText = this.searchText;
   /** The rows the search lets through; the search looks into every field, shown or not. */
-  protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
-  protected readonly text = text;
-  protected readonly flagAddress = feedPictureAddress;
+  protected readonly shown = computed(() =>
+    filterBySearch(this.fixtures() ?? [], this.rctText())
+      .filter(isRecord)
+      .map(fixtureView),
+  );
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.racingTodayBit();

@@ -5,10 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { text } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
-import { PayoutRecord, payoutRecords } from './racing-winsoftheweek';
+import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek';
 
 /** Wins of the Week: the week's payouts, searchable. */
 @Component({
@@ -19,8 +18,7 @@ import { PayoutRecord, payoutRecords } from './racing-winsoftheweek';
 })
 export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
   protected readonly dataList = this.records;
-  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
-  protected readonly text = text;
+  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()).map(payoutView));
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getWinsOfTheWeek();
