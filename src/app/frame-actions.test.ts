@@ -4,17 +4,13 @@ import { PREFERENCES, STORED_VALUES } from '../device/storage';
 import { offersUpdate } from './app-ctrl';
 import { FrameActions } from './frame-actions';
 import { APP_SETTINGS, AppSettings } from '../config/settings';
+import { testSettings } from '../config/test-settings';
 
-const SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
+const SETTINGS: AppSettings = testSettings({
   apiKey: 'b'.repeat(64),
-  bettingSiteUrl: 'https://bet.test/',
   sisterSiteUrl: 'https://sister.test/home',
-  storeAppId: 'com.test.app',
   formGuideBaseUrl: 'https://guides.test/pdf/',
-  jerseyImageBaseUrl: 'https://img.test/',
-  forceKioskMode: false,
-};
+});
 
 describe('frame actions', () => {
   let opened: string[];

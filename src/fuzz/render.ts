@@ -6,6 +6,7 @@ import { OpenOutside } from '../device/open-outside';
 import { FEED_CATALOGUE } from '../feed/catalogue';
 import { FeedServices } from '../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from '../screens/common/refresh-overlay';
+import { testSettings } from '../config/test-settings';
 
 /**
  * Renders one screen with one feed answer, in jsdom with the feed services faked, and says what went wrong:
@@ -13,16 +14,11 @@ import { OverlayHandle, RefreshOverlay } from '../screens/common/refresh-overlay
  * templates never write, or an outside address the app may not open.
  */
 
-export const FUZZ_SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
+export const FUZZ_SETTINGS: AppSettings = testSettings({
   apiKey: 'd'.repeat(64),
-  bettingSiteUrl: 'https://bet.test/',
-  sisterSiteUrl: 'https://sister.test/',
-  storeAppId: 'com.test.app',
   formGuideBaseUrl: 'https://guides.test/pdf/',
   jerseyImageBaseUrl: 'https://img.test/media/',
-  forceKioskMode: false,
-};
+});
 
 export interface ScreenUnderTest {
   /** The feed path after api/secure/, as the demo server knows it. */
