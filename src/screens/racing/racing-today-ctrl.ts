@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { ListScreen } from '../common/list-screen';
-import { isRecord } from '../common/records';
+import { isRecord, viewOnce } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
 import { fixtureView } from './racing-today';
@@ -20,11 +20,8 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   protected readonly fixtures = this.records;
   protected readonly rctText = this.searchText;
   /** The rows the search lets through; the search looks into every field, shown or not. */
-  protected readonly shown = computed(() =>
-    filterBySearch(this.fixtures() ?? [], this.rctText())
-      .filter(isRecord)
-      .map(fixtureView),
-  );
+  protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
+  protected readonly view = viewOnce(fixtureView);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.racingTodayBit();

@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
+import { viewOnce } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
 import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek';
@@ -18,7 +19,8 @@ import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek'
 })
 export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
   protected readonly dataList = this.records;
-  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()).map(payoutView));
+  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
+  protected readonly view = viewOnce(payoutView);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getWinsOfTheWeek();
