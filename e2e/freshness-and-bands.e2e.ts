@@ -162,9 +162,15 @@ for (const { name, address, feed, answer, first } of GROUPED) {
     await band.click();
     await expect(band).toHaveAttribute('aria-expanded', 'true');
     const content = screen(page).locator('ion-content');
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 900, 0));
+    // The group's rows come a step at a time as the reader nears them: a jump further than a swipe may first meet
+    // the end of what is drawn, and goes on as the next rows come.
     await expect
-      .poll(() => content.evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0))
+      .poll(() =>
+        content.evaluate(async (el: HTMLIonContentElement) => {
+          await el.scrollToPoint(0, 900, 0);
+          return (await el.getScrollElement()).scrollTop;
+        }),
+      )
       .toBeGreaterThan(800);
 
     const bar = (await screen(page).locator('ion-header').boundingBox())!;

@@ -18,15 +18,19 @@ import { DEMO_API_KEY } from '../demo-key.ts';
 import { news, raceResults, racingToday, soccerDay } from './answers.ts';
 import { memory, reportMemory } from './memory.ts';
 import { decodeFigures } from './decode.ts';
+import { sizes, taps, type TapBench } from './taps.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] || 4350);
 const ORIGIN = `http://localhost:${PORT}`;
 const OUT = '.bench-www';
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] || 5));
 const VIEWPORT = { width: 390, height: 844 };
-/** BENCH_ONLY=bytes,start,lighthouse,tasks,render,search,memory,decode,decode-sweep runs a part; all but the sweep by default. */
+/**
+ * BENCH_ONLY=bytes,start,lighthouse,tasks,render,search,memory,taps,sizes,decode,decode-sweep runs a part; all but the
+ * sweep by default.
+ */
 const ONLY = new Set(
-  (process.env['BENCH_ONLY'] || 'bytes,start,lighthouse,tasks,render,search,memory,decode').split(','),
+  (process.env['BENCH_ONLY'] || 'bytes,start,lighthouse,tasks,render,search,memory,taps,sizes,decode').split(','),
 );
 /** The parts that need no browser. */
 const DECODE_PARTS = ['decode', 'decode-sweep'];
@@ -701,6 +705,21 @@ async function main(): Promise<void> {
       report('Keystroke to filtered list painted, 1000 rows', median(keys), 'ms', 30);
     }
     if (ONLY.has('memory')) reportMemory(await memory(await newContext(browser), ORIGIN), report);
+    const tapBench: TapBench = {
+      origin: ORIGIN,
+      runs: RUNS,
+      slowPage: async (init) => {
+        const context = await newContext(browser);
+        if (init) await context.addInitScript(init);
+        return slowPage(context);
+      },
+      closePage: (page) => page.context().close(),
+      render: async (address, feed, body) => (await renderTime(browser, address, feed, body)).ms,
+      median,
+      report,
+    };
+    if (ONLY.has('taps')) await taps(tapBench);
+    if (ONLY.has('sizes')) await sizes(tapBench);
   } finally {
     await browser.close();
     served.close();

@@ -14,7 +14,7 @@ import { APP_VERSION } from '../config/settings';
 /** The side-menu frame: navigation bar slot, side menu, and the data and actions every screen shares. */
 @Component({
   selector: 'app-frame',
-  templateUrl: '../templates/menu.html',
+  templateUrl: '../templates/app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonRouterOutlet],
 })

@@ -26,8 +26,10 @@ export const ROUTES: Routes = [
     canActivateChild: [stayWhileRefreshing],
     canDeactivate: [stayWhileRefreshing],
     children: [
+      // HomeCtrl, view home
       { path: 'home', component: HomeCtrl, title: 'Home' },
       {
+        // MyTicketsCtrl, view my-tickets
         path: 'mytickets',
         title: 'My Tickets',
         loadComponent: () => import('../screens/home/my-tickets-ctrl').then((m) => m.MyTicketsCtrl),

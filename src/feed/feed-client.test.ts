@@ -4,18 +4,10 @@ import { AppStorage } from '../device/storage';
 import { FEED_CATALOGUE } from './catalogue';
 import { FeedServices } from './feed-client';
 import { RequestHeaders } from './request-headers';
+import { testSettings } from '../config/test-settings';
 
 const KEY = 'a'.repeat(64);
-const SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
-  apiKey: KEY,
-  bettingSiteUrl: 'https://bet.test/',
-  sisterSiteUrl: 'https://sister.test/',
-  storeAppId: 'com.test.app',
-  formGuideBaseUrl: 'https://guides.test/',
-  jerseyImageBaseUrl: 'https://img.test/',
-  forceKioskMode: false,
-};
+const SETTINGS: AppSettings = testSettings({ apiKey: KEY });
 
 interface Sent {
   url: string;

@@ -6,6 +6,7 @@ import { OpenOutside } from '../device/open-outside';
 import { FEED_CATALOGUE } from '../feed/catalogue';
 import { FeedServices } from '../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from '../screens/common/refresh-overlay';
+import { testSettings } from '../config/test-settings';
 
 /**
  * Renders one screen with one feed answer, in jsdom with the feed services faked, and says what went wrong:
@@ -13,16 +14,11 @@ import { OverlayHandle, RefreshOverlay } from '../screens/common/refresh-overlay
  * templates never write, or an outside address the app may not open.
  */
 
-export const FUZZ_SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
+export const FUZZ_SETTINGS: AppSettings = testSettings({
   apiKey: 'd'.repeat(64),
-  bettingSiteUrl: 'https://bet.test/',
-  sisterSiteUrl: 'https://sister.test/',
-  storeAppId: 'com.test.app',
   formGuideBaseUrl: 'https://guides.test/pdf/',
   jerseyImageBaseUrl: 'https://img.test/media/',
-  forceKioskMode: false,
-};
+});
 
 export interface ScreenUnderTest {
   /** The feed path after api/secure/, as the demo server knows it. */
@@ -66,11 +62,11 @@ export function setUpHarness(): Harness {
       { provide: FeedServices, useValue: feeds },
       { provide: RefreshOverlay, useValue: overlay },
       { provide: OpenOutside, useValue: { open: (a: string) => opened.push(a) > 0 } },
-      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(describe(e)) } },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(describeError(e)) } },
     ],
   });
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push('console.error: ' + args.map(describe).join(' '));
+    errors.push('console.error: ' + args.map(describeError).join(' '));
   });
   return {
     errors,
@@ -92,7 +88,7 @@ export function setUpHarness(): Harness {
   };
 }
 
-function describe(e: unknown): string {
+function describeError(e: unknown): string {
   if (e instanceof Error) return `${e.name}: ${e.message}`;
   return typeof e === 'string' ? e.slice(0, 300) : String(e).slice(0, 300);
 }

@@ -1,7 +1,7 @@
 /* global window, document, location, localStorage */
 // Runs before the page's first frame, ahead of the app's code (a plain script: the security policy allows no
 // inline one). It decides whether the page's own first view of Home shows, with or without its buttons, and keeps
-// a tap on them for the app, which carries it out once it has taken Home over (src/app/boot-home.ts).
+// a tap on them for the app, which carries it out once it has taken Home over (src/screens/home/boot-home.ts).
 (function () {
   var root = document.documentElement;
   var path = location.pathname.replace(/\/+$/, '');

@@ -1,13 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Article } from './articles';
+import { StepList } from './step-list';
 import { WholeValues } from './whole-values';
 
-/** Articles one after another: the title as a highlighted heading, the body as one plain paragraph, a rule. */
+/**
+ * Articles one after another: the title as a highlighted heading, the body as one plain paragraph, a rule. Drawn a
+ * step at a time (an article being some 96 px tall), from the first again whenever `restart` changes.
+ */
 @Component({
   selector: 'app-article-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [WholeValues],
-  template: `@for (article of articles(); track $index) {
+  imports: [StepList, WholeValues],
+  template: `<ng-container *appStep="let article of articles(); restart: restart(); rowHeight: 96">
     <article>
       <h2 class="article-title">
         <span class="highlight">{{ article.title }}</span>
@@ -15,8 +19,9 @@ import { WholeValues } from './whole-values';
       <p class="article-body"><app-whole-values [text]="article.body" /></p>
       <hr />
     </article>
-  }`,
+  </ng-container>`,
 })
 export class ArticleList {
   readonly articles = input.required<readonly Article[]>();
+  readonly restart = input<unknown>(undefined);
 }

@@ -5,7 +5,6 @@ import { ArticleList } from './article-list';
 import { articlesOf, searchArticles } from './articles';
 import { ListScreen } from './list-screen';
 import { PullToRefresh } from './pull-to-refresh';
-import { answerList } from './records';
 import { LIST_SCREEN_PARTS, ScreenKind } from './screen-parts';
 
 /** The feeds that answer with articles. */
@@ -23,7 +22,7 @@ export interface ArticleRouteData {
  * and soccer news (`SoccerNewsCtrl`): one screen, set up by its route's data (`ArticleRouteData`), titled by the
  * route. The records are the outer list as received: its length alone decides the empty state, so an answer of
  * empty inner lists shows neither articles nor the empty-state block, and one that is not a list shows the
- * latter. The view draws `rowsOf(shown())`, a step at a time.
+ * latter. The view draws them a step at a time.
  */
 @Component({
   selector: 'app-article-screen',
@@ -40,16 +39,7 @@ export class ArticleScreenCtrl extends ListScreen<unknown[]> {
   private readonly articles = computed(() => articlesOf(this.dataList()));
   protected readonly shown = computed(() => searchArticles(this.articles(), this.searchText()));
 
-  /** An article: its title, a few lines of text and the rule under it. */
-  protected override rowHeight(): number {
-    return 96;
-  }
-
   protected fetch(): Promise<unknown> | null {
     return operationNamed(this.feeds, this.feed())?.() ?? null;
-  }
-
-  protected shape(answer: unknown): unknown[] | undefined {
-    return answerList(answer);
   }
 }

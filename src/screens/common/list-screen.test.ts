@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ListScreen, ROWS_PER_STEP, firstStep } from './list-screen';
+import { ListScreen } from './list-screen';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 import { HeaderImage } from './screen-parts';
 
@@ -19,7 +19,7 @@ class ProbeScreen extends ListScreen<unknown[]> {
   protected fetch(): Promise<unknown> | null {
     return this.nothingToAsk ? null : this.feed.next();
   }
-  protected shape(answer: unknown): unknown[] | undefined {
+  protected override shape(answer: unknown): unknown[] | undefined {
     if (answer === 'boom') throw new Error('unexpected shape');
     return Array.isArray(answer) ? answer : undefined;
   }
@@ -29,7 +29,11 @@ class ProbeScreen extends ListScreen<unknown[]> {
 }
 
 /** The same screen drawn with its header picture, to read the line under it. */
-@Component({ selector: 'app-probe-drawn', imports: [HeaderImage], template: '<app-header-image />' })
+@Component({
+  selector: 'app-probe-drawn',
+  imports: [HeaderImage],
+  template: '<app-header-image [updatedAt]="freshness()" />',
+})
 class DrawnProbeScreen extends ProbeScreen {}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -216,23 +220,5 @@ describe('list screen', () => {
       await flush();
       expect(screen.freshness()).toBeUndefined();
     });
-  });
-});
-
-describe('rows drawn at first', () => {
-  it('fill the room below where the list starts, at least one, never more than a step', () => {
-    const cases: [rowHeight: number, room: number, rows: number][] = [
-      [120, 844, 8], // Racing Today's rows in a whole phone window
-      [120, 624, 6], // the same below its bar, picture and search box
-      [120, 250, 3], // a part row counts
-      [44, 844, ROWS_PER_STEP], // group bands: a whole step
-      [44, 2000, ROWS_PER_STEP], // a tall window still waits for the scroll
-      [120, 0, 1], // the list starts at the window's bottom (large text): one row
-      [120, Number.NaN, ROWS_PER_STEP], // no size known: a whole step
-      [0, 844, ROWS_PER_STEP],
-    ];
-    for (const [rowHeight, room, rows] of cases) {
-      expect(firstStep(rowHeight, room), `${rowHeight} px rows, ${room} px`).toBe(rows);
-    }
   });
 });

@@ -3,7 +3,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { RefresherEventLike } from './list-screen';
+import { RefresherEventLike } from './feed-load';
 
 /**
  * Pull-to-refresh for a list screen: `<app-pull-to-refresh slot="fixed" (refresh)="loadData($event)" />` as the

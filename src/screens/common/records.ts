@@ -2,6 +2,7 @@
  * Helpers that read feed answers defensively. Answers are not validated by the server's contract, so a
  * screen reads them through these and shows what it can instead of breaking on an unexpected shape.
  */
+import { text } from '../../feed/value-text';
 
 export type FeedRecord = Readonly<Record<string, unknown>>;
 
@@ -31,6 +32,24 @@ export function field(record: unknown, name: string): unknown {
 
 /** A value shown as plain text: the app's one converter (see feed/value-text.ts). */
 export { text } from '../../feed/value-text';
+
+/**
+ * A record's view model, worked out the first time a row draws the record and kept while the record lives: a long
+ * answer costs only the rows drawn.
+ */
+export function viewOnce<R extends object, V>(view: (record: R) => V): (record: R) => V {
+  const made = new WeakMap<R, V>();
+  return (record) => {
+    let shown = made.get(record);
+    if (shown === undefined) made.set(record, (shown = view(record)));
+    return shown;
+  };
+}
+
+/** The named fields of a record as the texts a view shows them by (each through `text`). */
+export function textsOf<F extends string>(record: FeedRecord, fields: readonly F[]): Readonly<Record<F, string>> {
+  return Object.fromEntries(fields.map((f) => [f, text(record[f])])) as Record<F, string>;
+}
 
 /** The answer as stored records: lists as they are; any other shape counts as no records at all. */
 export function answerList<T = unknown>(answer: unknown): T[] | undefined {

@@ -1,26 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Directive,
-  ElementRef,
-  afterNextRender,
-  computed,
-  effect,
-  inject,
-  input,
-  model,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, input, model } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { whenIdle } from '../../device/idle';
 import { NavBar } from './nav-bar';
 import { noMatchText } from './search';
+import { StepList } from './step-list';
 import { UpdatedLine } from './updated-line';
 import { WholeValues } from './whole-values';
 
-export { NavBar };
+export { NavBar, StepList };
 
 export type ScreenKind = 'racing' | 'soccer';
 
@@ -38,7 +24,7 @@ const BANNER_WIDTH = 750;
 
 /**
  * The header picture at the top of the content; it scrolls with the list. On a list screen the line under it
- * says when the records shown arrived (the screen sets `updatedAt`).
+ * says when the records shown arrived (`updatedAt`, the screen's `freshness()`).
  */
 @Component({
   selector: 'app-header-image',
@@ -59,7 +45,7 @@ const BANNER_WIDTH = 750;
 })
 export class HeaderImage {
   readonly kind = input<ScreenKind>('racing');
-  readonly updatedAt = signal<Date | undefined>(undefined);
+  readonly updatedAt = input<Date | undefined>(undefined);
   protected readonly src = computed(() => (this.kind() === 'racing' ? 'img/hhead.png' : 'img/slogo-faded.png'));
   protected readonly srcset = computed(() => denser(this.src(), BANNER_WIDTH));
   protected readonly darkSrcset = denser('img/slogo-faded-dark.png', BANNER_WIDTH);
@@ -147,65 +133,6 @@ export class SearchBox {
   protected readonly noMatch = computed(() => noMatchText(this.value(), this.found()));
 }
 
-/**
- * Placed after a list that is drawn a step at a time: while rows remain undrawn, it asks for more as it comes
- * within a screen's height of view, so the next rows are there before the user scrolls to them.
- */
-@Component({
-  selector: 'app-more-rows',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (shown() < total()) {
-    <div class="more-rows" aria-hidden="true"></div>
-  }`,
-})
-export class MoreRows {
-  readonly shown = input.required<number>();
-  readonly total = input.required<number>();
-  readonly more = output<void>();
-  private readonly host = inject(ElementRef<HTMLElement>);
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    let observer: IntersectionObserver | undefined;
-    destroyRef.onDestroy(() => observer?.disconnect());
-    afterNextRender(() => {
-      if (typeof IntersectionObserver === 'undefined') return;
-      const element = this.host.nativeElement;
-      void scrollerOf(element).then((root) => {
-        if (destroyRef.destroyed) return;
-        observer = new IntersectionObserver(
-          (entries) => {
-            if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
-            // Once the phone is idle (at the latest a moment later): the rows just drawn paint first, and a tap
-            // waits for none of this. Still near after the new rows? The look again below asks for the next step.
-            whenIdle(() => {
-              if (!destroyRef.destroyed && this.shown() < this.total()) this.more.emit();
-            }, 200);
-          },
-          // The margin only reaches beyond what shows when the content's own scroller is the root.
-          { root, rootMargin: '100% 0px' },
-        );
-        observer.observe(element);
-      });
-    });
-    // Rows drawn or come: look again. Had it been in reach all along (the answer came while it showed, or the
-    // new rows were too few to push it away), the observer alone would say nothing more.
-    effect(() => {
-      if (this.shown() < this.total() && observer) {
-        observer.unobserve(this.host.nativeElement);
-        observer.observe(this.host.nativeElement);
-      }
-    });
-  }
-}
-
-/** The scrolling element of the content the list is in; null (the window) outside one. */
-function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
-  const content = element.closest('ion-content') as { getScrollElement?: () => Promise<HTMLElement> } | null;
-  if (typeof content?.getScrollElement !== 'function') return Promise.resolve(null);
-  return content.getScrollElement().catch(() => null);
-}
-
 /** Everything a list screen's view usually imports. */
 export const LIST_SCREEN_PARTS = [
   NavBar,
@@ -215,6 +142,6 @@ export const LIST_SCREEN_PARTS = [
   EmptyState,
   GroupBand,
   SearchBox,
-  MoreRows,
+  StepList,
   WholeValues,
 ] as const;

@@ -25,7 +25,7 @@ export const CLEAR_ALL_PROMPT = {
  */
 @Component({
   selector: 'app-my-tickets',
-  templateUrl: '../../templates/mytickets.html',
+  templateUrl: '../../templates/my-tickets.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NavBar, IonContent, IonList, IonItem, IonButton, IonIcon],
 })

@@ -1,17 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { CheckedTicket, MY_TICKETS_LIMIT, MyTickets, readTickets, withTicket } from './my-tickets';
+import { testSettings } from '../../config/test-settings';
 
-const SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
-  apiKey: 'c'.repeat(64),
-  bettingSiteUrl: 'https://bet.test/',
-  sisterSiteUrl: 'https://sister.test/',
-  storeAppId: 'com.test.app',
-  formGuideBaseUrl: 'https://guides.test/',
-  jerseyImageBaseUrl: 'https://img.test/',
-  forceKioskMode: false,
-};
+const SETTINGS: AppSettings = testSettings();
 
 const ticket = (code: string, checkedAt = 1000, answer = 'Paid R ' + code): CheckedTicket => ({
   code,

@@ -6,17 +6,9 @@ import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode
 import { BarcodePlugin, scanWith } from '../../device/scanner/native-scanner';
 import { ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner/scanner';
 import { TicketCheck, answerMessage } from './ticket-check';
+import { testSettings } from '../../config/test-settings';
 
-const SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
-  apiKey: 'c'.repeat(64),
-  bettingSiteUrl: 'https://bet.test/',
-  sisterSiteUrl: 'https://sister.test/',
-  storeAppId: 'com.test.app',
-  formGuideBaseUrl: 'https://guides.test/',
-  jerseyImageBaseUrl: 'https://img.test/',
-  forceKioskMode: false,
-};
+const SETTINGS: AppSettings = testSettings();
 
 const ERROR_ALERT: AlertOptions = {
   title: 'Scanning Error:',

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { OperationName, operationNamed } from '../../feed/feed-client';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { PoolGroups } from './pool-groups';
 import { poolsOf } from './pools';
@@ -36,9 +35,5 @@ export class PoolProductScreenCtrl extends ListScreen<unknown[]> {
 
   protected fetch(): Promise<unknown> | null {
     return operationNamed(this.feeds, this.feed())?.() ?? null;
-  }
-
-  protected shape(answer: unknown): unknown[] | undefined {
-    return answerList(answer);
   }
 }

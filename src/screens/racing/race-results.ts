@@ -1,3 +1,4 @@
+import { dayOptionOf } from '../common/day-option';
 import { FeedRecord, listOf, recordsOf, text } from '../common/records';
 
 /** The feed of each racing day option: 0 is today, 1 to 5 the days before it. */
@@ -12,14 +13,9 @@ export const DAY_OPERATIONS = [
 
 export type DayOperation = (typeof DAY_OPERATIONS)[number];
 
-/**
- * The day option in a results address: a whole number written in digits, 0 to 5. Anything else (a sign, a
- * fraction, trailing letters, nothing at all) names no day; the menu never builds such an address.
- */
+/** The day option in a results address: 0 to 5 (see `dayOptionOf`). */
 export function dayOption(id: unknown): number | null {
-  if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return null;
-  const option = Number(id);
-  return option <= 5 ? option : null;
+  return dayOptionOf(id, DAY_OPERATIONS.length);
 }
 
 /** The feed operation of a day option, or null when the address names no day. */

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ListScreen } from '../common/list-screen';
-import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { cardChangeVenues } from './card-changes';
+import { cardChangeVenues } from './racing-cardchanges';
 
 /** Venues: track conditions and card changes, one closed group per venue until tapped. */
 @Component({
@@ -21,10 +20,6 @@ export class RacingCardChangesCtrl extends ListScreen<unknown[]> {
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getCardChange();
-  }
-
-  protected shape(answer: unknown): unknown[] | undefined {
-    return answerList(answer);
   }
 
   protected override refreshText(): string {

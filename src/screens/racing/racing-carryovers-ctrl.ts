@@ -5,7 +5,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { carryOversOf } from './pools';
 
@@ -24,9 +23,5 @@ export class RacingCarryOversCtrl extends ListScreen<unknown[]> {
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getCarryOvers();
-  }
-
-  protected shape(answer: unknown): unknown[] | undefined {
-    return answerList(answer);
   }
 }

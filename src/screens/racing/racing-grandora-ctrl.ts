@@ -5,7 +5,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { winsOf } from './pools';
 
@@ -23,9 +22,5 @@ export class RacingGrandoraCtrl extends ListScreen<unknown[]> {
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getGrandora();
-  }
-
-  protected shape(answer: unknown): unknown[] | undefined {
-    return answerList(answer);
   }
 }

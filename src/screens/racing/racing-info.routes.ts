@@ -11,21 +11,25 @@ const articleScreen = () => import('../common/article-screen').then((m) => m.Art
  */
 export const RACING_INFO_ROUTES: Routes = [
   {
+    // RacingCardChangesCtrl, view racing-cardchanges
     path: 'racingcardchanges',
     title: 'Venues',
     loadComponent: () => import('./racing-cardchanges-ctrl').then((m) => m.RacingCardChangesCtrl),
   },
   {
+    // RacingCarryOversCtrl, view racing-carryovers
     path: 'racingcarryovers',
     title: 'Carry Overs',
     loadComponent: () => import('./racing-carryovers-ctrl').then((m) => m.RacingCarryOversCtrl),
   },
   {
+    // RacingGrandoraCtrl, view racing-grandora
     path: 'racinggrandora',
     title: 'Grandora',
     loadComponent: () => import('./racing-grandora-ctrl').then((m) => m.RacingGrandoraCtrl),
   },
   {
+    // RacingWinsOfTheWeekCtrl, view racing-winsoftheweek
     path: 'racingwinsoftheweek',
     title: 'Wins of the Week',
     loadComponent: () => import('./racing-winsoftheweek-ctrl').then((m) => m.RacingWinsOfTheWeekCtrl),
@@ -60,6 +64,7 @@ export const RACING_INFO_ROUTES: Routes = [
     data: { feed: 'getNews', kind: 'racing', loading: 'racing' } satisfies ArticleRouteData,
   },
   {
+    // RacingTipsCtrl, view racing-tips
     path: 'racingtips',
     title: 'Racing Tips',
     loadComponent: () => import('./racing-tips-ctrl').then((m) => m.RacingTipsCtrl),

@@ -19,7 +19,7 @@ export class RacingMenuCtrl extends ListScreen<readonly MenuRow[]> {
     return this.feeds.extraService.getTodayDateRacing();
   }
 
-  protected shape(answer: unknown): readonly MenuRow[] {
+  protected override shape(answer: unknown): readonly MenuRow[] {
     // A date list that is not a list (a text, an object, null) has no day to offer: the menu takes the same
     // form as when the request fails, so the results stay reachable through the screen that needs no day.
     return Array.isArray(answer) ? racingMenu(answer) : racingFailureMenu();

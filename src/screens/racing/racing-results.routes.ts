@@ -3,18 +3,21 @@ import { Routes } from '@angular/router';
 /** Racing today and the race results screens. */
 export const RACING_RESULTS_ROUTES: Routes = [
   {
+    // RacingTodayCtrl, view racing-racingtoday
     path: 'racingtoday',
     title: 'Racing Today',
     loadComponent: () => import('./racing-today-ctrl').then((m) => m.RacingTodayCtrl),
   },
   {
+    // RacingTestCtrl, view racing-results_2
     path: 'racingtest/:id',
     title: 'Racing Results',
-    loadComponent: () => import('./racing-test-ctrl').then((m) => m.RacingTestCtrl),
+    loadComponent: () => import('./race-results-ctrl').then((m) => m.RacingTestCtrl),
   },
   {
+    // RacingResultsCtrl2, view racing-results_2
     path: 'racingresults',
     title: 'Racing Results',
-    loadComponent: () => import('./racing-results-ctrl2').then((m) => m.RacingResultsCtrl2),
+    loadComponent: () => import('./race-results-ctrl').then((m) => m.RacingResultsCtrl2),
   },
 ];

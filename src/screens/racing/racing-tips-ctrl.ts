@@ -5,10 +5,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { text } from '../common/records';
+import { viewOnce } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
-import { TipRecord, tipRecords } from './tips';
+import { TipRecord, tipRecords, tipView } from './racing-tips';
 
 /** Racing Tips: one item per tip, searchable. */
 @Component({
@@ -20,14 +20,14 @@ import { TipRecord, tipRecords } from './tips';
 export class RacingTipsCtrl extends ListScreen<TipRecord[]> {
   protected readonly dataList = this.records;
   protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
-  protected readonly text = text;
+  protected readonly view = viewOnce(tipView);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getTips();
   }
 
   // Any answer becomes a list of tips, empty when there are none to read: it shows the empty-state block.
-  protected shape(answer: unknown): TipRecord[] {
+  protected override shape(answer: unknown): TipRecord[] {
     return tipRecords(answer);
   }
 }

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
-import { feedPictureAddress } from '../../feed/address';
 import { ListScreen } from '../common/list-screen';
-import { answerList, isRecord, text } from '../common/records';
+import { isRecord, viewOnce } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
+import { fixtureView } from './racing-today';
 
 /** Today's meetings, one row each, with the betting site and the form guide one tap away. */
 @Component({
   selector: 'app-racing-today',
-  templateUrl: '../../templates/racing-racingtoday.html',
+  templateUrl: '../../templates/racing-today.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent],
 })
@@ -21,20 +21,10 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
   protected readonly rctText = this.searchText;
   /** The rows the search lets through; the search looks into every field, shown or not. */
   protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
-  protected readonly text = text;
-  protected readonly flagAddress = feedPictureAddress;
-
-  /** A meeting's row: its flag, four lines and the two buttons. */
-  protected override rowHeight(): number {
-    return 120;
-  }
+  protected readonly view = viewOnce(fixtureView);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.racingTodayBit();
-  }
-
-  protected shape(answer: unknown): readonly unknown[] | undefined {
-    return answerList(answer);
   }
 
   protected openNewMorvaneBetNow(itwCode: unknown): void {

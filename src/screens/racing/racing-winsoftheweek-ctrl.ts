@@ -5,10 +5,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { text } from '../common/records';
+import { viewOnce } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { filterBySearch } from '../common/search';
-import { PayoutRecord, payoutRecords } from './payouts';
+import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek';
 
 /** Wins of the Week: the week's payouts, searchable. */
 @Component({
@@ -20,7 +20,7 @@ import { PayoutRecord, payoutRecords } from './payouts';
 export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
   protected readonly dataList = this.records;
   protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
-  protected readonly text = text;
+  protected readonly view = viewOnce(payoutView);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getWinsOfTheWeek();
@@ -28,7 +28,7 @@ export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
 
   // Any answer becomes a list of payouts, empty when there are none to read, so the search box stays offered
   // after every answer and goes only with a failed load.
-  protected shape(answer: unknown): PayoutRecord[] {
+  protected override shape(answer: unknown): PayoutRecord[] {
     return payoutRecords(answer);
   }
 }

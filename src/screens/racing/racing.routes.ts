@@ -8,6 +8,7 @@ import { RACING_RESULTS_ROUTES } from './racing-results.routes';
  */
 export const RACING_ROUTES: Routes = [
   {
+    // RacingMenuCtrl, view racing-menu
     path: 'racing',
     title: 'Racing Menu',
     loadComponent: () => import('./racing-menu-ctrl').then((m) => m.RacingMenuCtrl),

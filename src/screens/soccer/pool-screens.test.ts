@@ -1,5 +1,5 @@
-import { carryOverRows } from './carry-over';
-import { scoreRows, scoresList } from './scores-of-the-week';
+import { carryOverRows } from './soccer-carryover';
+import { scoreRows, scoresList } from './soccer-scoresoftheweek';
 
 describe('carry-over rows', () => {
   const groups = [

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 import type { ArticleRouteData } from '../common/article-screen';
-import type { HowToPlayRouteData } from './how-to-play';
+import type { HowToPlayRouteData } from './soccer-howtoplay';
 
-const howToPlayPage = () => import('./how-to-play').then((m) => m.SoccerHowToPlayPage);
+const howToPlayPage = () => import('./soccer-howtoplay').then((m) => m.SoccerHowToPlayPage);
 const articleScreen = () => import('../common/article-screen').then((m) => m.ArticleScreenCtrl);
 
 /**
@@ -41,14 +41,16 @@ export const SOCCER_INFO_ROUTES: Routes = [
     data: { pool: 13 } satisfies HowToPlayRouteData,
   },
   {
+    // SoccerCarryOverCtrl, view soccer-carryover
     path: 'soccercarryover',
     title: 'Carry Over',
-    loadComponent: () => import('./soccer-carry-over-ctrl').then((m) => m.SoccerCarryOverCtrl),
+    loadComponent: () => import('./soccer-carryover-ctrl').then((m) => m.SoccerCarryOverCtrl),
   },
   {
+    // SoccerScoresOfTheWeekCtrl, view soccer-scoresoftheweek
     path: 'soccerscoresoftheweek',
     title: 'Scores of the Week',
-    loadComponent: () => import('./soccer-scores-of-the-week-ctrl').then((m) => m.SoccerScoresOfTheWeekCtrl),
+    loadComponent: () => import('./soccer-scoresoftheweek-ctrl').then((m) => m.SoccerScoresOfTheWeekCtrl),
   },
   {
     // SoccerMatchPreviewCtrl, view soccer-matchpreview

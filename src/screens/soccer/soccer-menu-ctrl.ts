@@ -19,7 +19,7 @@ export class SoccerMenuCtrl extends ListScreen<MenuRow[]> {
     return this.feeds.extraService.getTodayDate();
   }
 
-  protected shape(answer: unknown): MenuRow[] {
+  protected override shape(answer: unknown): MenuRow[] {
     return soccerMenu(answer);
   }
 

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
-import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { carryOverRows } from './carry-over';
+import { carryOverRows } from './soccer-carryover';
 
 /** Soccer carry-overs: one row per carry-over date of each pool. */
 @Component({
@@ -19,9 +18,5 @@ export class SoccerCarryOverCtrl extends ListScreen<unknown[]> {
 
   protected fetch(): Promise<unknown> {
     return this.feeds.soccerService.carryOver();
-  }
-
-  protected shape(answer: unknown): unknown[] | undefined {
-    return answerList(answer);
   }
 }

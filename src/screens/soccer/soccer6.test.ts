@@ -6,7 +6,7 @@ import {
   soccerDayOption,
   soccerDayTitle,
   soccerRefreshText,
-} from './soccer-day';
+} from './soccer6';
 
 const URLS = { jerseyImageBaseUrl: 'https://img.test/', bettingSiteUrl: 'https://bet.test/' };
 

@@ -4,10 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { APP_SETTINGS } from '../../config/settings';
 import { OpenOutside } from '../../device/open-outside';
-import { answerList } from '../common/records';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
-import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer-day';
+import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6';
 
 /**
  * One soccer day: its pools with their matches, scores, results and dividends. It has no links into the app,
@@ -36,10 +35,6 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   protected fetch(): Promise<unknown> | null {
     const option = this.option();
     return option === null ? null : this.feeds.soccerService[SOCCER_DAY_FEEDS[option]]();
-  }
-
-  protected shape(answer: unknown): unknown[] | undefined {
-    return answerList(answer);
   }
 
   protected override refreshText(): string {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ListScreen } from '../common/list-screen';
 import { PullToRefresh } from '../common/pull-to-refresh';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { scoreRows, scoresList } from './scores-of-the-week';
+import { scoreRows, scoresList } from './soccer-scoresoftheweek';
 
 /** The best payouts of the week, pool by pool. */
 @Component({
@@ -21,7 +21,7 @@ export class SoccerScoresOfTheWeekCtrl extends ListScreen<unknown[]> {
   }
 
   /** Only the answer's first element is kept; an answer with no list there shows the empty state. */
-  protected shape(answer: unknown): unknown[] | undefined {
+  protected override shape(answer: unknown): unknown[] | undefined {
     return scoresList(answer);
   }
 }

@@ -4,18 +4,10 @@ import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { SYSTEM_LAUNCHER } from '../../device/open-outside';
 import { FeedServices } from '../../feed/feed-client';
 import { RefreshOverlay } from '../common/refresh-overlay';
-import { Soccer6TestCtrl } from './soccer6-test-ctrl';
+import { Soccer6TestCtrl } from './soccer6-ctrl';
+import { testSettings } from '../../config/test-settings';
 
-const SETTINGS: AppSettings = {
-  API: 'https://feed.test/',
-  apiKey: 'e'.repeat(64),
-  bettingSiteUrl: 'https://bet.test/',
-  sisterSiteUrl: 'https://sister.test/',
-  storeAppId: 'com.test.app',
-  formGuideBaseUrl: 'https://guides.test/',
-  jerseyImageBaseUrl: 'https://img.test/',
-  forceKioskMode: false,
-};
+const SETTINGS: AppSettings = testSettings({ apiKey: 'e'.repeat(64) });
 
 const OPEN_POOL = {
   head: 'Soccer 6 - Pool 3',

@@ -1,4 +1,4 @@
-import { tipRecords } from './tips';
+import { tipRecords } from './racing-tips';
 
 function tip(i: number): Record<string, string> {
   return {

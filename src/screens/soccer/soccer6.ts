@@ -1,4 +1,5 @@
-import { betNowAddress } from '../../app/frame-actions';
+import { dayOptionOf } from '../common/day-option';
+import { betNowAddress } from '../common/outside-addresses';
 import { OperationOf } from '../../feed/catalogue';
 import { FeedRecord, field, isRecord, recordsOf, text } from '../common/records';
 import { feedImageUrl, poolZoneImageUrl } from './images';
@@ -14,11 +15,9 @@ export const SOCCER_DAY_FEEDS = [
   'soccerTodayPlus3',
 ] as const satisfies readonly OperationOf<'soccerService'>[];
 
-/** The day option in the address, read as a whole number; null when it names none of the six days. */
+/** The day option in the address: one of the six days (see `dayOptionOf`), else null. */
 export function soccerDayOption(id: string): number | null {
-  if (!/^\d+$/.test(id)) return null;
-  const option = Number(id);
-  return option < SOCCER_DAY_FEEDS.length ? option : null;
+  return dayOptionOf(id, SOCCER_DAY_FEEDS.length);
 }
 
 /** What the refresh overlay says: days that have been played get results, days ahead only fixtures. */

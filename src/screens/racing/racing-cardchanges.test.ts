@@ -1,4 +1,4 @@
-import { cardChangeVenues, generalInfoRows } from './card-changes';
+import { cardChangeVenues, generalInfoRows } from './racing-cardchanges';
 
 const ALL = {
   trackCondition: 'Good 4',

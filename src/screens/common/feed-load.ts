@@ -1,0 +1,123 @@
+import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
+
+/** What ion-refresher hands to its (ionRefresh) handler. */
+export interface RefresherEventLike {
+  target: EventTarget | null;
+}
+
+/** What a screen tells its feed load: its feed, and how an answer (or a failure) becomes its records. */
+export interface FeedSource<R> {
+  /** The screen's feed operation; null when there is nothing to request (a day option out of range). */
+  fetch(): Promise<unknown> | null;
+  /** The records an answer gives; undefined means nothing can be shown. */
+  shape(answer: unknown): R | undefined;
+  /** The records after a failure. */
+  failed(): R | undefined;
+  /** The refresh overlay's text. */
+  refreshText(): string;
+}
+
+/**
+ * A screen's records and their loading: the first load and pull-to-refresh (`load`), the "Refresh" button under
+ * its overlay (`refresh`), the busy flag, the empty state and the time the records shown arrived. Made in a
+ * screen's injection context: its overlays go with the screen, whatever takes it away.
+ */
+export class FeedLoad<R> {
+  private readonly overlay = inject(RefreshOverlay);
+
+  /** True from the screen's build until the first outcome of its load. */
+  readonly busy = signal(true);
+  /** The records: undefined until the first outcome, and after any failed load. */
+  readonly records = signal<R | undefined>(undefined);
+  /** The empty-state block: nothing loaded, or an empty list, once not busy. */
+  readonly isEmpty = computed(() => {
+    const r = this.records();
+    return !this.busy() && (r === undefined || r === null || (Array.isArray(r) && r.length === 0));
+  });
+  /** The phone's time when the records shown arrived; absent after a failed load or refresh. */
+  readonly updatedAt = signal<Date | undefined>(undefined);
+  /** What "Updated HH:MM" under the header picture shows: nothing while loading or in the empty state. */
+  readonly freshness = computed(() => (this.busy() || this.isEmpty() ? undefined : this.updatedAt()));
+
+  private refresher: { complete?: () => unknown } | null = null;
+  private readonly overlays = new Set<OverlayHandle>();
+
+  constructor(private readonly source: FeedSource<R>) {
+    inject(DestroyRef).onDestroy(() => this.hideOverlays());
+  }
+
+  /** First load and pull-to-refresh: the outcome ends a running pull indicator. */
+  load(event?: RefresherEventLike): void {
+    if (event?.target) this.refresher = event.target as { complete?: () => unknown };
+    const pending = this.source.fetch();
+    if (pending === null) {
+      this.busy.set(false);
+      this.completeRefresher();
+      return;
+    }
+    pending.then(
+      (answer) => {
+        this.shown(answer);
+        this.busy.set(false);
+        this.completeRefresher();
+      },
+      (failure: unknown) => {
+        console.debug('feed failed', failure instanceof Error ? failure.message : failure);
+        this.failedNow();
+        this.busy.set(false);
+        this.completeRefresher();
+      },
+    );
+  }
+
+  /** The "Refresh" button: reload under the overlay; a failure leaves the overlay up until its limit. */
+  refresh(): void {
+    const pending = this.source.fetch();
+    if (pending === null) return;
+    const overlay = this.overlay.show(this.source.refreshText(), () => this.overlays.delete(overlay));
+    this.overlays.add(overlay);
+    pending.then(
+      (answer) => {
+        this.shown(answer);
+        overlay.hide();
+      },
+      () => this.failedNow(),
+    );
+  }
+
+  hideOverlays(): void {
+    for (const overlay of [...this.overlays]) overlay.hide();
+    this.overlays.clear();
+  }
+
+  private shown(answer: unknown): void {
+    this.records.set(this.safeShape(answer));
+    this.updatedAt.set(new Date());
+  }
+
+  private failedNow(): void {
+    this.records.set(this.source.failed());
+    this.updatedAt.set(undefined);
+  }
+
+  private safeShape(answer: unknown): R | undefined {
+    try {
+      return this.source.shape(answer);
+    } catch (e) {
+      // An answer of a shape no screen expects: show the empty state, never break the screen.
+      console.debug('answer could not be shown', e instanceof Error ? e.message : e);
+      return undefined;
+    }
+  }
+
+  private completeRefresher(): void {
+    const r = this.refresher;
+    this.refresher = null;
+    try {
+      r?.complete?.();
+    } catch {
+      // No pull running: harmless.
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { MoreRows, ROWS_PER_STEP, StepList, firstStep } from './step-list';
+
+@Component({
+  selector: 'app-probe-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [StepList],
+  template: `<ul>
+    <li *appStep="let row of rows(); let first = first; restart: search(); rowHeight: 100" [class.first]="first">
+      {{ row }}
+    </li>
+  </ul>`,
+})
+class ProbeList {
+  readonly rows = signal<readonly string[]>([]);
+  readonly search = signal('');
+}
+
+const numbered = (n: number, tag = 'row') => Array.from({ length: n }, (_, i) => `${tag} ${i + 1}`);
+
+describe('a list drawn a step at a time', () => {
+  function build() {
+    const fixture = TestBed.createComponent(ProbeList);
+    fixture.detectChanges();
+    const drawn = () => [...fixture.nativeElement.querySelectorAll('li')].map((li: Element) => li.textContent?.trim());
+    const marker = () => fixture.debugElement.query(By.directive(MoreRows))?.componentInstance as MoreRows | undefined;
+    const set = (rows: readonly string[]) => {
+      fixture.componentInstance.rows.set(rows);
+      fixture.detectChanges();
+    };
+    const more = async () => {
+      marker()?.more.emit();
+      await fixture.whenStable();
+    };
+    return { fixture, drawn, marker, set, more };
+  }
+
+  // The test page is not laid out: the first rows fill the whole window (jsdom's 768 px) at 100 px a row.
+  const first = firstStep(100);
+
+  it('draws the first rows, then a step more each time the end marker asks, and no marker once all are drawn', async () => {
+    const list = build();
+    expect(list.drawn()).toEqual([]);
+    expect(list.marker()).toBeUndefined();
+    list.set(numbered(50));
+    expect(list.drawn()).toEqual(numbered(first));
+    expect(list.fixture.nativeElement.querySelectorAll('li.first')).toHaveLength(1);
+    expect(list.marker()).toBeDefined();
+    await list.more();
+    expect(list.drawn()).toHaveLength(first + ROWS_PER_STEP);
+    await list.more();
+    await list.more();
+    expect(list.drawn()).toEqual(numbered(50));
+    expect(list.marker()).toBeUndefined();
+  });
+
+  it('keeps as many drawn on a new answer, and starts again from the first rows on a new search', async () => {
+    const list = build();
+    list.set(numbered(100));
+    await list.more();
+    list.set(numbered(100, 'new'));
+    expect(list.drawn()).toEqual(numbered(first + ROWS_PER_STEP, 'new'));
+    list.fixture.componentInstance.search.set('n');
+    list.fixture.detectChanges();
+    expect(list.drawn()).toEqual(numbered(first, 'new'));
+    // A shorter answer shows whole; a longer one after it is drawn up to the rows drawn before.
+    list.set(numbered(3));
+    expect(list.drawn()).toEqual(numbered(3));
+    list.set(numbered(100));
+    expect(list.drawn()).toEqual(numbered(first));
+  });
+
+  it.each([
+    ['none', [] as string[]],
+    ['one', ['only']],
+  ])('draws a list of %s whole', (_name, rows) => {
+    const list = build();
+    list.set(rows);
+    expect(list.drawn()).toEqual(rows);
+    expect(list.marker()).toBeUndefined();
+  });
+});
+
+describe('rows drawn at first', () => {
+  it('fill the room below where the list starts, at least one, never more than a step', () => {
+    const cases: [rowHeight: number, room: number, rows: number][] = [
+      [120, 844, 8], // Racing Today's rows in a whole phone window
+      [120, 624, 6], // the same below its bar, picture and search box
+      [120, 250, 3], // a part row counts
+      [44, 844, ROWS_PER_STEP], // group bands: a whole step
+      [44, 2000, ROWS_PER_STEP], // a tall window still waits for the scroll
+      [120, 0, 1], // the list starts at the window's bottom (large text): one row
+      [120, Number.NaN, ROWS_PER_STEP], // no size known: a whole step
+      [0, 844, ROWS_PER_STEP],
+    ];
+    for (const [rowHeight, room, rows] of cases) {
+      expect(firstStep(rowHeight, room), `${rowHeight} px rows, ${room} px`).toBe(rows);
+    }
+  });
+});

@@ -1,0 +1,214 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  Directive,
+  DoCheck,
+  ElementRef,
+  EmbeddedViewRef,
+  TemplateRef,
+  ViewContainerRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { whenIdle } from '../../device/idle';
+
+/** Rows added each time the user nears the end of what is drawn, and the most drawn at first. */
+export const ROWS_PER_STEP = 20;
+
+/**
+ * Rows drawn at first: what would fill `room` pixels (the window below where the list starts, by default the whole
+ * window), rows being at least `rowHeight` pixels tall; at least one, at most a step, a whole step when the room is
+ * unknown. The rest come a step at a time as the user scrolls towards them.
+ */
+export function firstStep(rowHeight: number, room = windowHeight()): number {
+  if (!(rowHeight > 0) || !Number.isFinite(room)) return ROWS_PER_STEP;
+  return Math.max(1, Math.min(ROWS_PER_STEP, Math.ceil(room / rowHeight)));
+}
+
+/** The window's height; NaN where it is not known. */
+function windowHeight(): number {
+  const height = globalThis.innerHeight;
+  return height > 0 ? height : Number.NaN;
+}
+
+/** What each drawn row's template sees: the row, its place in the list and whether it is the first. */
+export class StepRowContext<T> {
+  constructor(
+    public $implicit: T,
+    public readonly index: number,
+  ) {}
+  get first(): boolean {
+    return this.index === 0;
+  }
+}
+
+/**
+ * A list drawn a window at a time, for every list of the app, outer (a screen's meetings, pools, articles) and inner
+ * (a meeting's races, a venue's changes, a pool's legs or matches): the first rows fill the room below where the
+ * list starts, and the next come a step at a time as the user scrolls towards them, so a list of 10,000 rows shows
+ * (and a group of 10,000 opens) as fast as one of 10. Written like a `@for`:
+ *
+ *     <div *appStep="let race of meeting.races; let first = first; restart: searchText()">
+ *
+ * `restart` starts again from the first rows whenever its value changes (a new search); a new list of rows (a
+ * refresh) keeps as many drawn as before. `rowHeight` is the least height of one row in pixels, a group band's
+ * unless the list says otherwise.
+ */
+@Directive({ selector: '[appStep][appStepOf]' })
+export class StepList<T> implements DoCheck {
+  readonly appStepOf = input.required<readonly T[] | null | undefined>();
+  readonly appStepRestart = input<unknown>(undefined);
+  readonly appStepRowHeight = input(44);
+
+  private readonly template = inject<TemplateRef<StepRowContext<T>>>(TemplateRef);
+  private readonly container = inject(ViewContainerRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly views: EmbeddedViewRef<StepRowContext<T>>[] = [];
+  private moreRows: ComponentRef<MoreRows> | undefined;
+  /** The rows drawn at first, worked out when the first rows come. */
+  private firstLimit: number | undefined;
+  private limit = 0;
+  private restartSeen: unknown = undefined;
+  private started = false;
+
+  static ngTemplateContextGuard<T>(_dir: StepList<T>, _ctx: unknown): _ctx is StepRowContext<T> {
+    return true;
+  }
+
+  ngDoCheck(): void {
+    const rows = this.appStepOf() ?? [];
+    const restart = this.appStepRestart();
+    if (this.started && !Object.is(restart, this.restartSeen) && this.firstLimit !== undefined) {
+      this.limit = this.firstLimit;
+    }
+    this.restartSeen = restart;
+    this.started = true;
+    if (rows.length > 0 && this.firstLimit === undefined) {
+      this.firstLimit = firstStep(this.appStepRowHeight(), this.roomForRows());
+      this.limit = this.firstLimit;
+    }
+    this.draw(rows, Math.min(rows.length, this.limit));
+  }
+
+  /** Draws the first `count` rows, reusing the views already drawn; the end marker follows while rows remain. */
+  private draw(rows: readonly T[], count: number): void {
+    for (let i = 0; i < Math.min(count, this.views.length); i++) {
+      const context = this.views[i].context;
+      if (!Object.is(context.$implicit, rows[i])) context.$implicit = rows[i];
+    }
+    while (this.views.length > count) {
+      const view = this.views.pop();
+      view?.destroy();
+    }
+    while (this.views.length < count) {
+      const index = this.views.length;
+      this.views.push(this.container.createEmbeddedView(this.template, new StepRowContext(rows[index], index), index));
+    }
+    if (count < rows.length) {
+      const marker = (this.moreRows ??= this.endMarker());
+      marker.setInput('shown', count);
+      marker.setInput('total', rows.length);
+      if (this.container.indexOf(marker.hostView) !== this.container.length - 1) {
+        this.container.move(marker.hostView, this.container.length - 1);
+      }
+    } else if (this.moreRows) {
+      this.moreRows.destroy();
+      this.moreRows = undefined;
+    }
+  }
+
+  private endMarker(): ComponentRef<MoreRows> {
+    const marker = this.container.createComponent(MoreRows);
+    marker.setInput('shown', 0);
+    marker.setInput('total', 0);
+    const more = marker.instance.more.subscribe(() => {
+      if (this.destroyRef.destroyed) return;
+      this.limit += ROWS_PER_STEP;
+      this.changes.markForCheck();
+    });
+    marker.onDestroy(() => more.unsubscribe());
+    return marker;
+  }
+
+  /**
+   * The window's height below where the rows start, as the page stands before they are drawn: below the element
+   * before the list, or the top of the element that holds it (below the window's bottom: none). The whole window
+   * where that place is not laid out (a hidden screen, a test page).
+   */
+  private roomForRows(): number {
+    const height = windowHeight();
+    const anchor = this.container.element.nativeElement as Node;
+    let before = anchor.previousSibling;
+    while (before && !(before instanceof Element)) before = before.previousSibling;
+    const rect = (before as Element | null)?.getBoundingClientRect();
+    const top = rect ? rect.bottom : (anchor.parentElement?.getBoundingClientRect().top ?? 0);
+    return top > 0 ? Math.max(0, height - top) : height;
+  }
+}
+
+/**
+ * The end marker of a list drawn a step at a time (`*appStep` places it): while rows remain undrawn, it asks for more as it comes
+ * within a screen's height of view, so the next rows are there before the user scrolls to them.
+ */
+@Component({
+  selector: 'app-more-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (shown() < total()) {
+    <div class="more-rows" aria-hidden="true"></div>
+  }`,
+})
+export class MoreRows {
+  readonly shown = input.required<number>();
+  readonly total = input.required<number>();
+  readonly more = output<void>();
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    let observer: IntersectionObserver | undefined;
+    destroyRef.onDestroy(() => observer?.disconnect());
+    afterNextRender(() => {
+      if (typeof IntersectionObserver === 'undefined') return;
+      const element = this.host.nativeElement;
+      void scrollerOf(element).then((root) => {
+        if (destroyRef.destroyed) return;
+        observer = new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
+            // Once the phone is idle (at the latest a moment later): the rows just drawn paint first, and a tap
+            // waits for none of this. Still near after the new rows? The look again below asks for the next step.
+            whenIdle(() => {
+              if (!destroyRef.destroyed && this.shown() < this.total()) this.more.emit();
+            }, 200);
+          },
+          // The margin only reaches beyond what shows when the content's own scroller is the root.
+          { root, rootMargin: '100% 0px' },
+        );
+        observer.observe(element);
+      });
+    });
+    // Rows drawn or come: look again. Had it been in reach all along (the answer came while it showed, or the
+    // new rows were too few to push it away), the observer alone would say nothing more.
+    effect(() => {
+      if (this.shown() < this.total() && observer) {
+        observer.unobserve(this.host.nativeElement);
+        observer.observe(this.host.nativeElement);
+      }
+    });
+  }
+}
+
+/** The scrolling element of the content the list is in; null (the window) outside one. */
+function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest('ion-content') as { getScrollElement?: () => Promise<HTMLElement> } | null;
+  if (typeof content?.getScrollElement !== 'function') return Promise.resolve(null);
+  return content.getScrollElement().catch(() => null);
+}
