@@ -9,6 +9,7 @@ import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
 import { FrameActions } from './frame-actions';
 import { NavState } from '../screens/common/nav-state';
+import { StartState } from '../screens/common/start-state';
 import { APP_VERSION } from '../config/settings';
 
 /** The side-menu frame: navigation bar slot, side menu, and the data and actions every screen shares. */
@@ -30,7 +31,7 @@ export class AppCtrl {
   protected readonly appVersion = APP_VERSION;
   /** The menu opens with a swipe only where it has a button: on the first screen of a history. */
   protected readonly canGoBack = this.navState.canGoBack;
-  protected readonly started = this.navState.started;
+  protected readonly started = inject(StartState).started;
   protected readonly serverVersion = signal<unknown>(undefined);
   /** Any difference from our own version, or no version at all, offers the update; so does a newer web app. */
   protected readonly showUpdate = computed(() => offersUpdate(this.serverVersion()) || this.webUpdate.waiting());
@@ -38,8 +39,8 @@ export class AppCtrl {
   constructor() {
     this.loadData();
     this.webUpdate.watch();
-    // Once the phone is idle after Home has shown, or after a second at the latest.
-    afterNextRender(() => whenIdle(() => this.navState.started.set(true), 1000));
+    // Once the phone is idle after Home has shown, or after a second at the latest (start.ts, step 7).
+    afterNextRender(() => whenIdle(() => this.started.set(true), 1000));
   }
 
   loadData(): void {

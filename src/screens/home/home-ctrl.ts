@@ -13,7 +13,7 @@ import { takeOverBootHome } from './boot-home';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
 
-/** Home: the five big buttons, hidden in kiosk mode. */
+/** Home: its big buttons, hidden in kiosk mode; at the start it takes over the page's first view (boot-home.ts). */
 @Component({
   selector: 'app-home',
   templateUrl: '../../templates/home.html',
@@ -32,7 +32,7 @@ export class HomeCtrl {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // A tap on the page's first view of Home, before the app had made its own, is carried out now.
     afterNextRender(() =>
-      takeOverBootHome(host, this.isKiosk() ? 0 : 5).then((tap) => {
+      takeOverBootHome(host, this.isKiosk()).then((tap) => {
         if (this.isKiosk()) return;
         if (tap === 'racing' || tap === 'soccer') this.got(tap);
         else if (tap === 'ticket') this.testprompt();
