@@ -29,6 +29,8 @@ export class AppCtrl {
   private readonly webUpdate = inject(WebUpdate);
 
   protected readonly appVersion = APP_VERSION;
+  /** The side menu leaves out My Tickets and Bet in kiosk mode. */
+  protected readonly isKiosk = this.actions.isKiosk;
   /** The menu opens with a swipe only where it has a button: on the first screen of a history. */
   protected readonly canGoBack = this.navState.canGoBack;
   protected readonly started = inject(StartState).started;
@@ -48,11 +50,6 @@ export class AppCtrl {
       (answer) => this.serverVersion.set(answer),
       () => undefined, // the update offer simply stays
     );
-  }
-
-  /** The side menu leaves out My Tickets and Bet in kiosk mode. */
-  protected isKiosk(): boolean {
-    return this.actions.isKiosk();
   }
 
   /** A side-menu entry: a new history, no animation; the screen already shown only closes the menu. */
