@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { articlesOf } from '../../../src/screens/common/articles';
-import { cardChangeVenues, GENERAL_INFO_ROWS } from '../../../src/screens/racing/card-changes';
-import { payoutRecords } from '../../../src/screens/racing/payouts';
+import { cardChangeVenues, GENERAL_INFO_ROWS } from '../../../src/screens/racing/racing-cardchanges';
+import { payoutRecords } from '../../../src/screens/racing/racing-winsoftheweek';
 import { carryOversOf, poolsOf, winsOf } from '../../../src/screens/racing/pools';
-import { tipRecords } from '../../../src/screens/racing/tips';
+import { tipRecords } from '../../../src/screens/racing/racing-tips';
 import { racingDayText } from '../dates.ts';
 import { feeds, findFeed } from '../index.ts';
 
