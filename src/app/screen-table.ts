@@ -66,7 +66,7 @@ export interface ScreenRow {
   controller: ControllerName;
   /** menu: a fixed form filled from a list of days; list: the list-screen parts; page: no feed. */
   kind: 'home' | 'tickets' | 'menu' | 'list' | 'page';
-  /** The title in the navigation bar (for the soccer day, see `titleOf`). */
+  /** The title in the navigation bar at the first address (`titleOf` gives it at any address). */
   title: string;
   /** The addresses opened by the tests that visit every screen once. */
   addresses: readonly string[];
