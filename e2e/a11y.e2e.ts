@@ -79,7 +79,7 @@ test.describe('a phone set to dark', () => {
   test("sees the page's own first Home dark, before the app has run", async ({ page }) => {
     // Without the app's code the page's first view stays: it must already follow the scheme, or Home flashes white.
     await page.route(/\/(main|chunk)-[^/]*\.js$/, (r) => r.abort());
-    expectOnConsole(page, /Failed to load resource/);
+    expectOnConsole(page, /Failed to load resource: net::ERR_FAILED/);
     await page.goto('/app/home');
     await expect(page.locator('.boot-home')).toBeVisible();
     expect(await page.locator('.boot-home').evaluate(colours)).toEqual(['rgb(18, 18, 18)', 'rgb(230, 231, 233)']);

@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { DEMO_API_KEY } from '../scripts/demo-key';
+import { ALL_SCREEN_FEEDS, ScreenRow } from '../src/app/screen-table';
 import { HostileCase, hostileCases } from './hostile-cases';
 import { screen } from './support';
 
@@ -16,37 +17,24 @@ interface FeedScreen {
   refresh?: boolean;
   /** The ticket check: the answer comes after a code is typed into the scanner. */
   ticket?: boolean;
+  /** A menu's fixed form, shown whatever its feed answers. */
+  fixedTexts?: readonly string[];
+  kind: ScreenRow['kind'];
 }
 
 const STORED_TICKET = 'KEEP-0042';
 
+/** Every feed of the screen table, and the ticket check's feed, which Home reads once a code is read. */
 const SCREENS: FeedScreen[] = [
-  { feed: 'version', address: '/app/home' },
-  { feed: `ticket/${STORED_TICKET}`, address: '/app/home', ticket: true },
-  { feed: 'todaydateracing', address: '/app/racing' },
-  { feed: 'todaydate', address: '/app/soccer' },
-  { feed: 'racing/racingtodaybit', address: '/app/racingtoday' },
-  ...[0, 1, 2, 3, 4, 5].map((d) => ({ feed: `racing/all/${d}`, address: `/app/racingtest/${d}`, refresh: true })),
-  { feed: 'racing/racingresults2', address: '/app/racingresults', delay: 5000, refresh: true },
-  { feed: 'racing/cardchanges', address: '/app/racingcardchanges', refresh: true },
-  { feed: 'racing/carryovers', address: '/app/racingcarryovers' },
-  { feed: 'racing/grandora', address: '/app/racinggrandora' },
-  { feed: 'racing/winsoftheweek', address: '/app/racingwinsoftheweek' },
-  { feed: 'racing/scramblo', address: '/app/racingscramblo' },
-  { feed: 'racing/sprintrapa', address: '/app/racingsprintrapa' },
-  { feed: 'racing/sprintrabipot', address: '/app/racingsprintrabipot' },
-  { feed: 'racing/news', address: '/app/racingnews' },
-  { feed: 'racing/tips', address: '/app/racingtips' },
-  { feed: 'racing/notice', address: '/app/racingnotices' },
-  ...[0, 1, 2, 3, 4, 5].map((d) => ({
-    feed: `soccer/all/${d}`,
-    address: `/app/soccer6test/${d}/December%2023`,
-    refresh: true,
+  ...ALL_SCREEN_FEEDS.map(({ feed, address, delay, row }) => ({
+    feed,
+    address,
+    delay,
+    refresh: row.refresh,
+    fixedTexts: row.fixedTexts,
+    kind: row.kind,
   })),
-  { feed: 'soccer/carryover', address: '/app/soccercarryover' },
-  { feed: 'soccer/scoresoftheweek', address: '/app/soccerscoresoftheweek' },
-  { feed: 'soccer/matchpreview', address: '/app/soccermatchpreview' },
-  { feed: 'soccer/news', address: '/app/soccernews' },
+  { feed: `ticket/${STORED_TICKET}`, address: '/app/home', ticket: true, kind: 'home' },
 ];
 
 /** Answers from which no screen can show a record: list screens show their empty state, menus their fixed form. */
@@ -55,12 +43,9 @@ const NOTHING_TO_SHOW =
 
 async function expectNothingShown(page: Page, s: FeedScreen): Promise<void> {
   const shown = screen(page);
-  if (s.feed === 'todaydateracing') {
-    await expect(shown.getByText('Racing Today', { exact: true })).toBeVisible();
-    await expect(shown.getByText('Racing Results', { exact: true })).toBeVisible();
-  } else if (s.feed === 'todaydate') {
-    await expect(shown.getByText('Fixtures/Results/Dividends', { exact: true })).toBeVisible();
-  } else if (s.feed !== 'version' && !s.ticket) {
+  if (s.fixedTexts) {
+    for (const fixed of s.fixedTexts) await expect(shown.getByText(fixed, { exact: true }).first()).toBeVisible();
+  } else if (s.kind === 'list') {
     await expect(shown.getByText('No data available at the moment')).toBeVisible();
   }
 }

@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { refreshable, titleOf } from '../src/app/screen-table';
 import { hardwareBack, seededRandom, sessionSeed, test, expectOnConsole } from './support';
 
 /**
@@ -25,46 +26,6 @@ interface Kept {
   pos: number;
   mark: string | null;
 }
-
-/** The title each screen shows, by address. */
-function titleOf(path: string): string {
-  const soccerDay = /^\/app\/soccer6test\/\d+\/(.*)$/.exec(path);
-  if (soccerDay) {
-    const day = decodeURIComponent(soccerDay[1]);
-    const second = day.split(' ')[1];
-    return 'Fixtures|Results|Dividends - ' + Array.from(day).slice(0, 3).join('') + (second ? ' ' + second : '');
-  }
-  const howTo = /^\/app\/howtoplaysoccer(\d+)$/.exec(path);
-  if (howTo) return `How to Play Soccer-${howTo[1]}`;
-  if (/^\/app\/racingtest\/\d+$/.test(path)) return 'Racing Results';
-  const titles: Record<string, string> = {
-    '/app/home': 'Home',
-    '/app/racing': 'Racing Menu',
-    '/app/racingtoday': 'Racing Today',
-    '/app/racingresults': 'Racing Results',
-    '/app/racingcardchanges': 'Venues',
-    '/app/racingcarryovers': 'Carry Overs',
-    '/app/racinggrandora': 'Grandora',
-    '/app/racingwinsoftheweek': 'Wins of the Week',
-    '/app/racingscramblo': 'Jackpot Scramblo',
-    '/app/racingsprintrapa': 'Sprintra PA',
-    '/app/racingsprintrabipot': 'SprintraBippot',
-    '/app/racingnews': 'Racing News',
-    '/app/racingtips': 'Racing Tips',
-    '/app/racingnotices': 'SA Tips/ Trainer Comments/ Notices',
-    '/app/soccer': 'Soccer Menu',
-    '/app/soccercarryover': 'Carry Over',
-    '/app/soccerscoresoftheweek': 'Scores of the Week',
-    '/app/soccermatchpreview': 'Match Preview',
-    '/app/soccernews': 'Soccer News',
-  };
-  const title = titles[path];
-  if (title === undefined) throw new Error(`no title known for ${path}`);
-  return title;
-}
-
-/** Screens with a "Refresh" button in their open groups. */
-const REFRESHABLE = /^\/app\/(racingtest\/\d+|racingresults|racingcardchanges|soccer6test\/.*)$/;
 
 /** The browser's history as the app should have it, and the screens the page should hold. */
 class Model {
@@ -217,7 +178,7 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
     if (model.pos > 0) moves.push('browser back', 'browser back', 'hurried back and forward');
     if (model.pos < model.entries.length - 1) moves.push('browser forward', 'browser forward');
     // A few refreshes a walk: each waits for the app's start delays, twice.
-    if (REFRESHABLE.test(path) && refreshes < 5) moves.push('refresh', 'refresh', 'refresh');
+    if (refreshable(path) && refreshes < 5) moves.push('refresh', 'refresh', 'refresh');
     const move = moves[Math.floor(pick() * moves.length)];
     counts[move] = (counts[move] ?? 0) + 1;
     const name = `step ${step} (${move})`;
@@ -230,8 +191,8 @@ test('a long session of taps, side menu, Back and Forward keeps one true screen'
       } else {
         const hrefs = await links(page, pick);
         // Until the walk has seen a few refreshes, it leans towards the screens that have one.
-        const refreshable = hrefs.filter((h) => REFRESHABLE.test(new URL(h, page.url()).pathname));
-        const from = refreshes < 3 && refreshable.length > 0 && pick() < 0.4 ? refreshable : hrefs;
+        const withRefresh = hrefs.filter((h) => refreshable(new URL(h, page.url()).pathname));
+        const from = refreshes < 3 && withRefresh.length > 0 && pick() < 0.4 ? withRefresh : hrefs;
         const href = from[Math.floor(pick() * from.length)];
         await top(page).locator(`ion-item[href="${href}"]`).first().click();
         model.tap(new URL(href, page.url()).pathname);

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Page, Route } from '@playwright/test';
+import { ALL_SCREEN_ADDRESSES } from '../src/app/screen-table';
 
 /**
  * The browser tests' `test`, which fails a test when the page says a warning or an error on its console (or throws
@@ -119,37 +120,8 @@ export function title(page: Page) {
   return screen(page).locator('ion-title');
 }
 
-/** Every screen of the app, by address (soccer days with a day text as the menu passes it). */
-export const ALL_SCREENS: readonly string[] = [
-  '/app/home',
-  '/app/mytickets',
-  '/app/racing',
-  '/app/racingtoday',
-  '/app/racingtest/0',
-  '/app/racingresults',
-  '/app/racingcardchanges',
-  '/app/racingcarryovers',
-  '/app/racinggrandora',
-  '/app/racingwinsoftheweek',
-  '/app/racingscramblo',
-  '/app/racingsprintrapa',
-  '/app/racingsprintrabipot',
-  '/app/racingnews',
-  '/app/racingtips',
-  '/app/racingnotices',
-  '/app/soccer',
-  '/app/soccer6test/0/December%2023',
-  '/app/soccer6test/4/December%2025',
-  '/app/soccercarryover',
-  '/app/soccerscoresoftheweek',
-  '/app/soccermatchpreview',
-  '/app/soccernews',
-  '/app/howtoplaysoccer1',
-  '/app/howtoplaysoccer4',
-  '/app/howtoplaysoccer6',
-  '/app/howtoplaysoccer10',
-  '/app/howtoplaysoccer13',
-];
+/** Every screen of the app, by address (soccer days with a day text as the menu passes it): the screen table's. */
+export const ALL_SCREENS: readonly string[] = ALL_SCREEN_ADDRESSES;
 
 /** The phone's back button, as the platform reports it to the page. */
 export function hardwareBack(page: Page): Promise<void> {

@@ -12,7 +12,9 @@ if (isNative()) {
     );
 }
 
-// On the phone the kiosk flag is read before anything is drawn, so a kiosk device never shows Home's buttons. The
-// rest of the app's code is loaded and run apart from this first part, each in a task of its own, so that the
-// page's first view of Home paints and the phone stays responsive in between.
-startWithStoredValues((values) => void import('./app/start').then(({ start }) => setTimeout(() => start(values), 0)));
+// The first step of the start (every step is listed in app/start.ts). On the phone the kiosk flag is read before
+// anything is drawn, so a kiosk device never shows Home's buttons. The rest of the app's code is loaded and run
+// apart from this first part, so that the page's first view of Home paints and the phone stays responsive.
+startWithStoredValues(
+  (values) => void import('./app/start').then(({ start }) => setTimeout(() => void start(values), 0)),
+);

@@ -9,6 +9,7 @@ import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
 import { FrameActions } from './frame-actions';
 import { NavState } from '../screens/common/nav-state';
+import { StartState } from '../screens/common/start-state';
 import { APP_VERSION } from '../config/settings';
 
 /** The side-menu frame: navigation bar slot, side menu, and the data and actions every screen shares. */
@@ -28,9 +29,11 @@ export class AppCtrl {
   private readonly webUpdate = inject(WebUpdate);
 
   protected readonly appVersion = APP_VERSION;
+  /** The side menu leaves out My Tickets and Bet in kiosk mode. */
+  protected readonly isKiosk = this.actions.isKiosk;
   /** The menu opens with a swipe only where it has a button: on the first screen of a history. */
   protected readonly canGoBack = this.navState.canGoBack;
-  protected readonly started = this.navState.started;
+  protected readonly started = inject(StartState).started;
   protected readonly serverVersion = signal<unknown>(undefined);
   /** Any difference from our own version, or no version at all, offers the update; so does a newer web app. */
   protected readonly showUpdate = computed(() => offersUpdate(this.serverVersion()) || this.webUpdate.waiting());
@@ -38,8 +41,8 @@ export class AppCtrl {
   constructor() {
     this.loadData();
     this.webUpdate.watch();
-    // Once the phone is idle after Home has shown, or after a second at the latest.
-    afterNextRender(() => whenIdle(() => this.navState.started.set(true), 1000));
+    // Once the phone is idle after Home has shown, or after a second at the latest (start.ts, step 7).
+    afterNextRender(() => whenIdle(() => this.started.set(true), 1000));
   }
 
   loadData(): void {
@@ -47,11 +50,6 @@ export class AppCtrl {
       (answer) => this.serverVersion.set(answer),
       () => undefined, // the update offer simply stays
     );
-  }
-
-  /** The side menu leaves out My Tickets and Bet in kiosk mode. */
-  protected isKiosk(): boolean {
-    return this.actions.isKiosk();
   }
 
   /** A side-menu entry: a new history, no animation; the screen already shown only closes the menu. */

@@ -11,9 +11,8 @@ export class FrameActions {
   private readonly storage = inject(AppStorage);
   private readonly outside = inject(OpenOutside);
 
-  isKiosk(): boolean {
-    return this.settings.forceKioskMode || this.storage.peek('kioskMode') === 'true';
-  }
+  /** The one kiosk test. Bound, so that a view's controller names it as its own: `isKiosk = actions.isKiosk`. */
+  readonly isKiosk = (): boolean => this.settings.forceKioskMode || this.storage.peek('kioskMode') === 'true';
 
   openNewMorvane(): void {
     this.outside.open(this.settings.bettingSiteUrl);

@@ -21,7 +21,7 @@ export const ROUTES: Routes = [
   {
     path: 'app',
     // The first screen's making waits a task after its address has been worked out, so that the phone can paint
-    // and answer a tap in between: together they were one long task.
+    // and answer a tap in between: together they were one long task (start.ts, step 5).
     canActivate: [afterNextTask],
     canActivateChild: [stayWhileRefreshing],
     canDeactivate: [stayWhileRefreshing],

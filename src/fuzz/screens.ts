@@ -1,4 +1,4 @@
-import { Routes } from '@angular/router';
+import { Type } from '@angular/core';
 import fc from 'fast-check';
 import { findFeed } from '../../feed-server/feeds/index';
 import { JsonText } from '../../feed-server/feeds/types';
@@ -18,75 +18,47 @@ import { SoccerMenuCtrl } from '../screens/soccer/soccer-menu-ctrl';
 import { SOCCER_INFO_ROUTES } from '../screens/soccer/soccer-info.routes';
 import { SoccerScoresOfTheWeekCtrl } from '../screens/soccer/soccer-scoresoftheweek-ctrl';
 import { Soccer6TestCtrl } from '../screens/soccer/soccer6-ctrl';
+import { ALL_SCREEN_FEEDS, ControllerName, FuzzGroup } from '../app/screen-table';
 import { freeAnswer, mutatedAnswer } from './answers';
 import { ScreenUnderTest, setUpHarness } from './render';
 import { FREE_RUNS, FUZZ_TIMEOUT, fuzzOptions } from './runs';
 
-const DAYS = [0, 1, 2, 3, 4, 5];
+/** The controllers of the screens that read a feed (the rest have none to try). */
+const COMPONENTS: Partial<Record<ControllerName, Type<unknown>>> = {
+  RacingMenuCtrl,
+  RacingTodayCtrl,
+  RacingTestCtrl,
+  RacingResultsCtrl2,
+  RacingCardChangesCtrl,
+  RacingCarryOversCtrl,
+  RacingGrandoraCtrl,
+  RacingWinsOfTheWeekCtrl,
+  PoolProductScreenCtrl,
+  ArticleScreenCtrl,
+  RacingTipsCtrl,
+  SoccerMenuCtrl,
+  Soccer6TestCtrl,
+  SoccerCarryOverCtrl,
+  SoccerScoresOfTheWeekCtrl,
+};
 
-/** The inputs of a screen set up by its route's data, as the router binds them. */
-function dataOf(routes: Routes, path: string): Record<string, string> {
-  const data: unknown = routes.find((r) => r.path === path)?.data;
-  if (data === undefined) throw new Error(`no route data at ${path}`);
-  return data as Record<string, string>;
+/** The inputs of a screen set up by its route's data, as the router binds them; none where its route has none. */
+function dataOf(route: string): Record<string, string> | undefined {
+  const data: unknown = [...RACING_INFO_ROUTES, ...SOCCER_INFO_ROUTES].find((r) => r.path === route)?.data;
+  return data as Record<string, string> | undefined;
 }
 
-const soccerDay = (d: number): ScreenUnderTest => ({
-  feed: `soccer/all/${d}`,
-  component: Soccer6TestCtrl,
-  inputs: { id: String(d), id2: 'December 23' },
-});
+function underTest({ feed, inputs, row }: (typeof ALL_SCREEN_FEEDS)[number]): ScreenUnderTest {
+  const component = COMPONENTS[row.controller];
+  if (component === undefined) throw new Error(`no controller ${row.controller} to try ${feed} on`);
+  return { feed, component, inputs: inputs ?? dataOf(row.route), fixedTexts: row.fixedTexts };
+}
 
-/** Every screen that reads a feed, in groups small enough to run side by side. */
-export const SCREEN_GROUPS: Record<string, ScreenUnderTest[]> = {
-  'menus and racing today': [
-    { feed: 'todaydateracing', component: RacingMenuCtrl, fixedTexts: ['Racing Today', 'Racing Results'] },
-    { feed: 'todaydate', component: SoccerMenuCtrl, fixedTexts: ['Fixtures/Results/Dividends', 'How To Play'] },
-    { feed: 'racing/racingtodaybit', component: RacingTodayCtrl },
-    { feed: 'racing/cardchanges', component: RacingCardChangesCtrl },
-  ],
-  // One group a results feed: each is the costliest to draw, and they run side by side.
-  ...Object.fromEntries(
-    DAYS.map((d) => [
-      `race results day ${d}`,
-      [{ feed: `racing/all/${d}`, component: RacingTestCtrl, inputs: { id: String(d) } }],
-    ]),
-  ),
-  'race results latest': [{ feed: 'racing/racingresults2', component: RacingResultsCtrl2 }],
-  'racing pools': [
-    { feed: 'racing/carryovers', component: RacingCarryOversCtrl },
-    { feed: 'racing/grandora', component: RacingGrandoraCtrl },
-    { feed: 'racing/winsoftheweek', component: RacingWinsOfTheWeekCtrl },
-    { feed: 'racing/scramblo', component: PoolProductScreenCtrl, inputs: dataOf(RACING_INFO_ROUTES, 'racingscramblo') },
-    {
-      feed: 'racing/sprintrapa',
-      component: PoolProductScreenCtrl,
-      inputs: dataOf(RACING_INFO_ROUTES, 'racingsprintrapa'),
-    },
-    {
-      feed: 'racing/sprintrabipot',
-      component: PoolProductScreenCtrl,
-      inputs: dataOf(RACING_INFO_ROUTES, 'racingsprintrabipot'),
-    },
-  ],
-  'racing and soccer news': [
-    { feed: 'racing/news', component: ArticleScreenCtrl, inputs: dataOf(RACING_INFO_ROUTES, 'racingnews') },
-    { feed: 'racing/tips', component: RacingTipsCtrl },
-    { feed: 'racing/notice', component: ArticleScreenCtrl, inputs: dataOf(RACING_INFO_ROUTES, 'racingnotices') },
-    {
-      feed: 'soccer/matchpreview',
-      component: ArticleScreenCtrl,
-      inputs: dataOf(SOCCER_INFO_ROUTES, 'soccermatchpreview'),
-    },
-    { feed: 'soccer/news', component: ArticleScreenCtrl, inputs: dataOf(SOCCER_INFO_ROUTES, 'soccernews') },
-  ],
-  'soccer days back': DAYS.slice(0, 3).map(soccerDay),
-  'soccer days ahead': DAYS.slice(3).map(soccerDay),
-  'soccer pools': [
-    { feed: 'soccer/carryover', component: SoccerCarryOverCtrl },
-    { feed: 'soccer/scoresoftheweek', component: SoccerScoresOfTheWeekCtrl },
-  ],
-};
+/** Every screen that reads a feed, in the screen table's groups, small enough to run side by side. */
+export const SCREEN_GROUPS: Partial<Record<FuzzGroup, ScreenUnderTest[]>> = {};
+for (const screen of ALL_SCREEN_FEEDS) {
+  if (screen.fuzz !== undefined) (SCREEN_GROUPS[screen.fuzz] ??= []).push(underTest(screen));
+}
 
 /** The demo server's own answer for a feed, decoded as the app decodes it. */
 function sampleOf(feed: string): unknown {
@@ -101,8 +73,10 @@ function sampleOf(feed: string): unknown {
  * For each screen of the group: its own sample with a few things changed, then any answer at all. Every answer
  * gets a fresh screen, so a failure depends on that answer alone and comes back from its seed.
  */
-export function fuzzScreens(group: keyof typeof SCREEN_GROUPS): void {
-  describe.each(SCREEN_GROUPS[group] ?? [])('feed $feed', (screen) => {
+export function fuzzScreens(group: FuzzGroup): void {
+  const screens = SCREEN_GROUPS[group];
+  if (screens === undefined) throw new Error(`the screen table gives no feed to the group ${group}`);
+  describe.each(screens)('feed $feed', (screen) => {
     const sample = sampleOf(screen.feed);
 
     it('shows its own sample with anything changed about it', { timeout: FUZZ_TIMEOUT }, async () => {

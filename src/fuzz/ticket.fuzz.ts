@@ -1,4 +1,4 @@
-import { ErrorHandler, signal } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { findFeed } from '../../feed-server/feeds/index';
@@ -44,8 +44,7 @@ describe('ticket answer', () => {
   async function checkWith(next: unknown): Promise<void> {
     answer = next;
     alerts.length = 0;
-    const busy = signal(false);
-    check.start(busy);
+    const busy = check.start();
     await vi.waitFor(() => expect(alerts).toHaveLength(1), { timeout: 1000, interval: 1 });
     const [alert] = alerts;
     expect(alert?.title).toBe(RESULT_TITLE);

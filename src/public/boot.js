@@ -1,7 +1,8 @@
 /* global window, document, location, localStorage */
 // Runs before the page's first frame, ahead of the app's code (a plain script: the security policy allows no
 // inline one). It decides whether the page's own first view of Home shows, with or without its buttons, and keeps
-// a tap on them for the app, which carries it out once it has taken Home over (src/screens/home/boot-home.ts).
+// a tap on them in window.__homeTap for the app, which carries it out once it has taken Home over (the contract
+// between the two: src/screens/home/boot-home.ts).
 (function () {
   var root = document.documentElement;
   var path = location.pathname.replace(/\/+$/, '');

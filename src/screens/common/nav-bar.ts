@@ -6,6 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavState } from './nav-state';
+import { StartState } from './start-state';
 import { HistoryBackButton } from './history-back-button';
 
 /**
@@ -45,7 +46,7 @@ export class NavBar {
   private readonly entry = this.navState.entering();
   /** A screen tapped open from another has its way back; a first screen of a history has the menu instead. */
   protected readonly canGoBack = this.entry.depth > 0;
-  protected readonly started = this.navState.started;
+  protected readonly started = inject(StartState).started;
 
   /** The same step as the browser's Back; a second tap while the first is under way is not a second step. */
   protected back(): void {

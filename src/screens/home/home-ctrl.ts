@@ -3,7 +3,9 @@ import {
   Component,
   ElementRef,
   Injector,
+  Signal,
   afterNextRender,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -13,7 +15,7 @@ import { takeOverBootHome } from './boot-home';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
 
-/** Home: the five big buttons, hidden in kiosk mode. */
+/** Home: its big buttons, hidden in kiosk mode; at the start it takes over the page's first view (boot-home.ts). */
 @Component({
   selector: 'app-home',
   templateUrl: '../../templates/home.html',
@@ -24,24 +26,25 @@ export class HomeCtrl {
   private readonly nav = inject(NavController);
   private readonly actions = inject(FrameActions);
   private readonly injector = inject(Injector);
+  protected readonly isKiosk = this.actions.isKiosk;
 
-  /** Home's own busy flag: the ticket check sets and clears it. */
-  protected readonly busyLoading = signal(false);
+  /** While the ticket check's code loads, before the check has a state of its own. */
+  private readonly loadingCheck = signal(false);
+  /** The state of the last ticket check started here. */
+  private readonly check = signal<Signal<boolean> | null>(null);
+  /** Home's busy flag: a ticket check under way. */
+  protected readonly busyLoading = computed(() => this.loadingCheck() || (this.check()?.() ?? false));
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // A tap on the page's first view of Home, before the app had made its own, is carried out now.
     afterNextRender(() =>
-      takeOverBootHome(host, this.isKiosk() ? 0 : 5).then((tap) => {
+      takeOverBootHome(host, this.isKiosk()).then((tap) => {
         if (this.isKiosk()) return;
         if (tap === 'racing' || tap === 'soccer') this.got(tap);
         else if (tap === 'ticket') this.testprompt();
       }),
     );
-  }
-
-  protected isKiosk(): boolean {
-    return this.actions.isKiosk();
   }
 
   protected got(name: string): void {
@@ -58,10 +61,13 @@ export class HomeCtrl {
 
   /** The ticket check, with its dialogs and scanner, is loaded on the first tap rather than with Home. */
   protected testprompt(): void {
-    this.busyLoading.set(true);
+    this.loadingCheck.set(true);
     import('./ticket-check').then(
-      ({ TicketCheck }) => this.injector.get(TicketCheck).start(this.busyLoading),
-      () => this.busyLoading.set(false),
+      ({ TicketCheck }) => {
+        this.check.set(this.injector.get(TicketCheck).start());
+        this.loadingCheck.set(false);
+      },
+      () => this.loadingCheck.set(false),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -34,8 +34,10 @@ export class MyTicketsCtrl {
   private readonly ticketCheck = inject(TicketCheck);
   private readonly dialogs = inject(Dialogs);
 
+  /** The state of the last check started here. */
+  private readonly check = signal<Signal<boolean> | null>(null);
   /** The screen's own busy flag while a ticket is checked again. */
-  protected readonly busyLoading = signal(false);
+  protected readonly busyLoading = computed(() => this.check()?.() ?? false);
   /** The code of the row being checked again, whose row shows the busy picture; null when none is. */
   private readonly checkedCode = signal<string | null>(null);
   protected readonly checking = computed(() => (this.busyLoading() ? this.checkedCode() : null));
@@ -56,8 +58,7 @@ export class MyTicketsCtrl {
   protected checkAgain(code: string): void {
     if (this.busyLoading()) return;
     this.checkedCode.set(code);
-    this.busyLoading.set(true);
-    void this.ticketCheck.lookUp(code, this.busyLoading);
+    this.check.set(this.ticketCheck.lookUp(code));
   }
 
   protected remove(code: string): void {

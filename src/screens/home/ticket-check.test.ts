@@ -1,4 +1,4 @@
-import { WritableSignal, signal } from '@angular/core';
+import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
@@ -41,7 +41,7 @@ describe('ticket check', () => {
   let scans: ScanOptions[];
   let requests: string[];
   let reply: () => Promise<Response>;
-  let busy: WritableSignal<boolean>;
+  let busy: Signal<boolean>;
   let check: TicketCheck;
 
   /** Lets pending promise callbacks run without moving the clock. */
@@ -51,7 +51,7 @@ describe('ticket check', () => {
     prompt = deferred();
     scan = deferred();
     alertClosed = deferred();
-    check.start(busy);
+    busy = check.start();
   }
 
   beforeEach(() => {
@@ -79,7 +79,6 @@ describe('ticket check', () => {
       ],
     });
     check = TestBed.inject(TicketCheck);
-    busy = signal(false);
   });
 
   afterEach(() => {
@@ -221,7 +220,6 @@ describe('ticket check', () => {
     expect(busy()).toBe(false);
     expect(alerts).toEqual(showsError ? [ERROR_ALERT] : []);
     if (showsError) {
-      busy.set(true); // a check started meanwhile: closing the error alert clears the flag again
       alertClosed.resolve();
       await settle();
       expect(busy()).toBe(false);
@@ -229,6 +227,14 @@ describe('ticket check', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toEqual([]);
     expect(localStorage.getItem('ticket')).toBe('EARLIER');
+  });
+
+  it('gives each check its own busy state: one answered, another still at its prompt', async () => {
+    const again = check.lookUp('402781136509');
+    press();
+    expect([again(), busy()]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([again(), busy()]).toEqual([false, true]);
   });
 
   it('sends each read code as one encoded path segment, a second check replacing the stored code', async () => {

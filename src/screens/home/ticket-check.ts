@@ -1,4 +1,4 @@
-import { Injectable, WritableSignal, inject } from '@angular/core';
+import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Dialogs } from '../../device/dialogs';
 import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner/scanner';
 import { AppStorage } from '../../device/storage';
@@ -27,9 +27,9 @@ export const SCANNING_ERROR = {
 
 /**
  * Checks a bet ticket: asks first, reads the barcode, stores the code, asks the feed server about it and shows the
- * answer. The caller's busy flag is set for the whole check. Nothing cancels a check; its answer is shown over
- * whatever screen is open by then. A prompt closed without either button leaves the flag set: only "Ok" and "Exit"
- * end that step.
+ * answer. Each check has its own busy state, true for the whole check, which the screen that started it shows.
+ * Nothing cancels a check; its answer is shown over whatever screen is open by then. A prompt closed without either
+ * button leaves the check busy: only "Ok" and "Exit" end that step.
  */
 @Injectable({ providedIn: 'root' })
 export class TicketCheck {
@@ -39,8 +39,9 @@ export class TicketCheck {
   private readonly feeds = inject(FeedServices);
   private readonly myTickets = inject(MyTickets);
 
-  start(busy: WritableSignal<boolean>): void {
-    busy.set(true);
+  /** A check from its first prompt on; gives its busy state. */
+  start(): Signal<boolean> {
+    const busy = signal(true);
     this.dialogs.confirm(SCAN_PROMPT).then(
       (answer) => {
         if (answer === 1) this.scan(busy);
@@ -48,11 +49,19 @@ export class TicketCheck {
       },
       () => busy.set(false), // the prompt could not be shown at all: nothing is under way
     );
+    return busy.asReadonly();
+  }
+
+  /** A check of a code checked before and tapped again on My Tickets; gives its busy state. */
+  lookUp(code: string): Signal<boolean> {
+    const busy = signal(true);
+    void this.ask(code, busy);
+    return busy.asReadonly();
   }
 
   private scan(busy: WritableSignal<boolean>): void {
     this.scanner.scan({ showTorchButton: true, prompt: SCANNER_PROMPT, resultDisplayDuration: 0 }).then(
-      ({ text }) => void this.lookUp(text, busy),
+      ({ text }) => void this.ask(text, busy),
       (failure: unknown) => {
         busy.set(false);
         if (failureText(failure) !== ILLEGAL_ACCESS) return;
@@ -62,7 +71,7 @@ export class TicketCheck {
   }
 
   /** A code just read, or one checked before and tapped again on My Tickets. */
-  async lookUp(code: string, busy: WritableSignal<boolean>): Promise<void> {
+  private async ask(code: string, busy: WritableSignal<boolean>): Promise<void> {
     // The request reads the stored code when it leaves, so it is stored first. Should the phone fail to keep it,
     // the app's own copy still serves the request.
     await this.storage.set('ticket', code).catch(() => undefined);

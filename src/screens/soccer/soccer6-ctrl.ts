@@ -27,6 +27,7 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   private readonly settings = inject(APP_SETTINGS);
   private readonly actions = inject(FrameActions);
   private readonly outside = inject(OpenOutside);
+  protected readonly isKiosk = this.actions.isKiosk;
 
   protected readonly option = computed(() => soccerDayOption(this.id()));
   protected readonly data = this.records;
@@ -45,9 +46,5 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   /** "Bet Now" leaves the app like every other outside page: through the allow-list, to the system browser. */
   protected openBetNow(address: string): void {
     this.outside.open(address);
-  }
-
-  protected isKiosk(): boolean {
-    return this.actions.isKiosk();
   }
 }
