@@ -64,16 +64,32 @@ export function cleanRichText(fragment: unknown): string {
   return DOMPurify.sanitize(fragment, CLEANING) as string;
 }
 
+/** Bodies cleaned lately, by their text: a group opened again, or the same block in many meetings, is not cleaned twice. */
+const cleaned = new Map<string, string>();
+const CLEANED_KEPT = 200;
+
+/** A body cleaned and its whole values marked, as drawn; the same text always gives the same result. */
+function shownRichText(fragment: unknown): string {
+  if (typeof fragment !== 'string') return '';
+  let html = cleaned.get(fragment);
+  if (html === undefined) {
+    html = wholeValuesInHtml(cleanRichText(fragment));
+    if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(fragment, html);
+  }
+  return html;
+}
+
 /**
  * `[innerHTML]="body | richText"`: cleans with DOMPurify, then hands Angular the result as trusted, so Angular's
- * own sanitizer does not run a second time over it (and complain about what the first one removed). Being pure,
- * it cleans a body again only when the body's text changes.
+ * own sanitizer does not run a second time over it (and complain about what the first one removed). Only the
+ * bodies of rows drawn are cleaned, each text once while it is among the latest.
  */
 @Pipe({ name: 'richText' })
 export class RichTextPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(fragment: unknown): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(wholeValuesInHtml(cleanRichText(fragment)));
+    return this.sanitizer.bypassSecurityTrustHtml(shownRichText(fragment));
   }
 }

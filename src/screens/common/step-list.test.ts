@@ -40,7 +40,7 @@ describe('a list drawn a step at a time', () => {
   // The test page is not laid out: the first rows fill the whole window (jsdom's 768 px) at 100 px a row.
   const first = firstStep(100);
 
-  it('draws the first rows, then a step more each time the end marker asks, and no marker once all are drawn', async () => {
+  it('draws the first rows, then as many again each time the end marker asks, and no marker once all are drawn', async () => {
     const list = build();
     expect(list.drawn()).toEqual([]);
     expect(list.marker()).toBeUndefined();
@@ -48,10 +48,10 @@ describe('a list drawn a step at a time', () => {
     expect(list.drawn()).toEqual(numbered(first));
     expect(list.fixture.nativeElement.querySelectorAll('li.first')).toHaveLength(1);
     expect(list.marker()).toBeDefined();
+    // Each step adds a window's worth of rows, as many as the first.
     await list.more();
-    expect(list.drawn()).toHaveLength(first + ROWS_PER_STEP);
-    await list.more();
-    await list.more();
+    expect(list.drawn()).toHaveLength(2 * first);
+    for (let step = 0; step < 50 && list.marker(); step++) await list.more();
     expect(list.drawn()).toEqual(numbered(50));
     expect(list.marker()).toBeUndefined();
   });
@@ -61,7 +61,7 @@ describe('a list drawn a step at a time', () => {
     list.set(numbered(100));
     await list.more();
     list.set(numbered(100, 'new'));
-    expect(list.drawn()).toEqual(numbered(first + ROWS_PER_STEP, 'new'));
+    expect(list.drawn()).toEqual(numbered(2 * first, 'new'));
     list.fixture.componentInstance.search.set('n');
     list.fixture.detectChanges();
     expect(list.drawn()).toEqual(numbered(first, 'new'));

@@ -18,7 +18,7 @@ import {
 } from '@angular/core';
 import { whenIdle } from '../../device/idle';
 
-/** Rows added each time the user nears the end of what is drawn, and the most drawn at first. */
+/** The most rows drawn at first, or added at once as the user nears the end of what is drawn. */
 export const ROWS_PER_STEP = 20;
 
 /**
@@ -58,7 +58,7 @@ export class StepRowContext<T> {
  *
  * `restart` starts again from the first rows whenever its value changes (a new search); a new list of rows (a
  * refresh) keeps as many drawn as before. `rowHeight` is the least height of one row in pixels, a group band's
- * unless the list says otherwise.
+ * unless the list says otherwise; each later step adds what fills a window of such rows.
  */
 @Directive({ selector: '[appStep][appStepOf]' })
 export class StepList<T> implements DoCheck {
@@ -131,7 +131,8 @@ export class StepList<T> implements DoCheck {
     marker.setInput('total', 0);
     const more = marker.instance.more.subscribe(() => {
       if (this.destroyRef.destroyed) return;
-      this.limit += ROWS_PER_STEP;
+      // A window's worth at a time (at most a step): tall rows come a few at once, so no step keeps a tap waiting.
+      this.limit += firstStep(this.appStepRowHeight());
       this.changes.markForCheck();
     });
     marker.onDestroy(() => more.unsubscribe());

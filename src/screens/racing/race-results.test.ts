@@ -184,6 +184,25 @@ describe('meeting blocks', () => {
       { head: '', body: '<b>bi</b>' },
       { head: 'Six', body: '<p>6</p>' },
     ]);
+    expect(block?.rows.map((row) => (row.kind === 'race' ? row.race.header : row.pool.head))).toEqual([
+      'R1',
+      'R2',
+      'Three',
+      'Jack',
+      '',
+      'Six',
+    ]);
     expect(meetingBlocks([m('No races', 'N', { value: { header: 'R1' } })])[0]?.races).toEqual([]);
+  });
+
+  it('shapes a race only when its row is read, once', () => {
+    const race = { header: 'R1', win: ['WIN: 3'] };
+    const [block] = meetingBlocks([m('Long', 'Y', { value: [race, ...Array.from({ length: 9999 }, () => ({}))] })]);
+    const [row] = block?.rows ?? [];
+    race.win = ['changed after the rows were listed'];
+    expect(row?.kind === 'race' && row.race.lines).toEqual(['changed after the rows were listed']);
+    race.win = ['changed again'];
+    expect(row?.kind === 'race' && row.race.lines).toEqual(['changed after the rows were listed']);
+    expect(block?.rows).toHaveLength(10_000);
   });
 });

@@ -87,6 +87,10 @@ export interface PoolBlock {
   body: string;
 }
 
+/** One row of an open meeting: a race, or (after the races) a pool block. */
+export type MeetingRow =
+  { readonly kind: 'race'; readonly race: RaceLines } | { readonly kind: 'pool'; readonly pool: PoolBlock };
+
 export interface MeetingBlock {
   /** Stable per meeting across refreshes, also when two meetings share a track name. */
   key: string;
@@ -94,6 +98,11 @@ export interface MeetingBlock {
   trackName: string;
   readonly races: RaceLines[];
   readonly pools: PoolBlock[];
+  /**
+   * What the open group draws, a window at a time: its races, then its pool blocks. A race's lines are worked out
+   * the first time its row is drawn, so a meeting of 10,000 races opens as fast as one of 10.
+   */
+  readonly rows: readonly MeetingRow[];
 }
 
 /** Meeting-level pool blocks, in the order they are shown. */
@@ -141,21 +150,41 @@ export function meetingBlocks(data: unknown): MeetingBlock[] {
   });
 }
 
+/** A race's row: its lines worked out when first read (when the row is drawn), then kept. */
+function raceRow(race: FeedRecord): MeetingRow {
+  let lines: RaceLines | undefined;
+  return {
+    kind: 'race',
+    get race() {
+      return (lines ??= raceLines(race));
+    },
+  };
+}
+
 /**
- * A meeting's block. Its races and pool blocks are worked out the first time they are read (when the group is
- * opened), so an answer of many meetings shows its bands without shaping every race first.
+ * A meeting's block. Its rows are listed the first time they are read (when the group is opened), each race shaped
+ * only once drawn, so an answer of many meetings shows its bands without shaping every race first.
  */
 function meetingBlock(meeting: FeedRecord, key: string, trackName: string): MeetingBlock {
-  let races: RaceLines[] | undefined;
+  let rows: MeetingRow[] | undefined;
   let pools: PoolBlock[] | undefined;
+  const poolsOf = () => (pools ??= poolBlocks(meeting));
+  const rowsOf = () =>
+    (rows ??= [
+      ...recordsOf(meeting['value']).map(raceRow),
+      ...poolsOf().map((pool): MeetingRow => ({ kind: 'pool', pool })),
+    ]);
   return {
     key,
     trackName,
     get races() {
-      return (races ??= recordsOf(meeting['value']).map(raceLines));
+      return rowsOf().flatMap((row) => (row.kind === 'race' ? [row.race] : []));
     },
     get pools() {
-      return (pools ??= poolBlocks(meeting));
+      return poolsOf();
+    },
+    get rows() {
+      return rowsOf();
     },
   };
 }
