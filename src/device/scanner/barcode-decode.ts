@@ -2,6 +2,7 @@ import {
   BarcodeFormat,
   BinaryBitmap,
   BitArray,
+  GlobalHistogramBinarizer,
   Code128Reader,
   DecodeHintType,
   HybridBinarizer,
@@ -155,8 +156,10 @@ export class BarcodeFinder {
   private lookAlongLines(picture: Picture): Sighting | null {
     const votes = new Map<string, number>();
     const buffer = new Uint8ClampedArray(picture.width + picture.height + 2);
+    let samples = 0;
     for (const line of plannedLines(picture)) {
-      const text = this.readLine(sampleLine(picture, line, buffer));
+      samples += line.length;
+      const text = this.readLine(sampleLine(picture, line, buffer), samples <= THOROUGH_SAMPLES);
       if (text !== null) votes.set(text, (votes.get(text) ?? 0) + 1);
     }
     let text = '';
@@ -181,9 +184,29 @@ export class BarcodeFinder {
     return text !== '' ? text : null;
   }
 
-  private readLine(line: Uint8ClampedArray): string | null {
-    const row = darkRuns(line);
-    if (edges(row) < MIN_EDGES) return null;
+  /**
+   * The whole code along the line, against the brightness around each sample or else against the line's own
+   * threshold; failing both, the same once more with each sample averaged with the next (half a pixel further
+   * along), which evens out a grainy or blurred photo's bars.
+   */
+  private readLine(line: Uint8ClampedArray, thorough: boolean): string | null {
+    const local = darkRuns(line);
+    if (edges(local) < MIN_EDGES) return null;
+    const text = this.readRuns(local, line);
+    if (text !== null || !thorough) return text;
+    const smoothed = line.slice(0, -1);
+    for (let k = 0; k < smoothed.length; k++) smoothed[k] = ((line[k] as number) + (line[k + 1] as number) + 1) >> 1;
+    return this.readRuns(darkRuns(smoothed), smoothed);
+  }
+
+  private readRuns(local: BitArray, line: Uint8ClampedArray): string | null {
+    const text = this.readBothWays(local);
+    if (text !== null) return text;
+    const global = histogramRuns(line);
+    return global && edges(global) >= MIN_EDGES ? this.readBothWays(global) : null;
+  }
+
+  private readBothWays(row: BitArray): string | null {
     const forward = this.wholeRead(row);
     if (forward !== null) return forward;
     row.reverse(); // a ticket upside down
@@ -252,6 +275,20 @@ function darkRuns(line: Uint8ClampedArray): BitArray {
   return row;
 }
 
+/**
+ * The line as bars and spaces against one threshold for the whole line: the valley between its dark and light
+ * peaks of brightness. Where the print is faint or blurred, the light and dark of the bars stand apart better in
+ * the line as a whole than around each sample. Null when the line has no two such peaks (nothing printed on it).
+ */
+function histogramRuns(line: Uint8ClampedArray): BitArray | null {
+  const source = new RGBLuminanceSource(line, line.length, 1);
+  try {
+    return new GlobalHistogramBinarizer(source).getBlackRow(0, new BitArray(line.length));
+  } catch {
+    return null; // too little contrast for a threshold
+  }
+}
+
 function edges(row: BitArray): number {
   let count = 0;
   const size = row.getSize();
@@ -264,8 +301,13 @@ function edges(row: BitArray): number {
   return count;
 }
 
-/** At most this many scan lines are read in one picture: those crossing the most patches of bars lengthwise. */
-const MAX_LINES = 120;
+/**
+ * At most this many pixels are sampled along the scan lines of one picture (about 120 lines across a 1280×720
+ * picture, more across a smaller one): those crossing the most patches of bars lengthwise are read.
+ */
+const MAX_SAMPLES = 120 * 1280;
+/** Along the first lines up to this many pixels, a line that does not read is read once more smoothed. */
+const THOROUGH_SAMPLES = 60 * 1280;
 
 /** A scan line: through o = (ox, oy) in direction u = (ux, uy), from t = start for `length` pixels. */
 interface ScanLine {
@@ -303,10 +345,14 @@ function plannedLines(picture: Picture): ScanLine[] {
   }
   // Each direction's best lines in turn: a small barcode in one direction is not crowded out by print in another.
   const planned: ScanLine[] = [];
-  for (let rank = 0; planned.length < MAX_LINES && byAngle.some((lines) => rank < lines.length); rank++) {
+  let samples = 0;
+  for (let rank = 0; samples < MAX_SAMPLES && byAngle.some((lines) => rank < lines.length); rank++) {
     for (const lines of byAngle) {
       const line = lines[rank];
-      if (line && planned.length < MAX_LINES) planned.push(line);
+      if (line && samples < MAX_SAMPLES) {
+        planned.push(line);
+        samples += line.length;
+      }
     }
   }
   return planned;
@@ -329,8 +375,10 @@ function* linesAt(picture: Picture, angle: number, spacing: number): Generator<S
     for (const side of step === 0 ? [0] : [1, -1]) {
       const d = side * step * spacing;
       // The line is c + d·(-uy, ux) + t·(ux, uy); [from, to] is the stretch of t inside the picture.
-      const ox = maxX / 2 - d * uy;
-      const oy = maxY / 2 + d * ux;
+      // Through a pixel near the middle, so that upright and sideways lines sample whole pixels (which keeps bars
+      // one pixel wide apart).
+      const ox = Math.floor(maxX / 2) - d * uy;
+      const oy = Math.floor(maxY / 2) + d * ux;
       let from = -Infinity;
       let to = Infinity;
       for (const [o, u, max] of [
@@ -412,8 +460,10 @@ function barPatches(picture: Picture): { across(angle: number): ((x: number, y: 
       for (let y = Math.max(1, row * PATCH); y < y1; y += 2) {
         for (let x = Math.max(1, col * PATCH); x < x1; x += 2) {
           const i = y * width + x;
-          const gx = (luma[i + 1] as number) - (luma[i] as number);
-          const gy = (luma[i + width] as number) - (luma[i] as number);
+          // Differences across the pixel, not to its neighbour: a sample every other pixel would otherwise miss
+          // every edge of bars an even number of pixels wide that start on an even pixel.
+          const gx = ((luma[i + 1] as number) - (luma[i - 1] as number)) / 2;
+          const gy = ((luma[i + width] as number) - (luma[i - width] as number)) / 2;
           xx += gx * gx;
           yy += gy * gy;
           xy += gx * gy;
