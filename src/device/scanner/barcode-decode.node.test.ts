@@ -88,7 +88,7 @@ function readPhoto(pictures: readonly GreyPicture[]): string | null {
  */
 const READ_UPRIGHT: Record<string, number> = {
   'code128-1': 7,
-  'code128-2': 38,
+  'code128-2': 39,
   'code39-1': 4,
   'code39-3': 17,
   'ean13-1': 31,
