@@ -97,8 +97,8 @@ const READ_UPRIGHT: Record<string, number> = {
   'ean8-1': 8,
   'falsepositives-2': 0,
   'itf-1': 14,
-  'qrcode-1': 18,
-  'qrcode-2': 31,
+  'qrcode-1': 20,
+  'qrcode-2': 32,
   'qrcode-4': 36,
 };
 

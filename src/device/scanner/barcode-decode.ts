@@ -2,9 +2,11 @@ import {
   BarcodeFormat,
   BinaryBitmap,
   BitArray,
-  GlobalHistogramBinarizer,
+  ChecksumException,
   Code128Reader,
   DecodeHintType,
+  FormatException,
+  GlobalHistogramBinarizer,
   HybridBinarizer,
   MultiFormatOneDReader,
   NotFoundException,
@@ -187,11 +189,23 @@ export class BarcodeFinder {
     return { text, sure: lines >= SURE_LINES };
   }
 
+  /**
+   * A QR code read with thresholds of each part of the picture. Where that finds a code but its cells do not
+   * read, the same code is read once more with one threshold for the whole picture (which keeps a code on an
+   * evenly lit poster whole where the parts' thresholds break it up); a picture where no code was found is not
+   * read again.
+   */
   private readQr(picture: Picture): string | null {
     const source = new RGBLuminanceSource(picture.luma, picture.width, picture.height);
-    const result = resultOf(() => this.qrReader.decode(new BinaryBitmap(new HybridBinarizer(source)), this.qrHints));
-    const text = result?.getText() ?? '';
-    return text !== '' ? text : null;
+    try {
+      return nonEmpty(this.qrReader.decode(new BinaryBitmap(new HybridBinarizer(source)), this.qrHints).getText());
+    } catch (error) {
+      if (!(error instanceof ChecksumException || error instanceof FormatException)) return null;
+    }
+    const again = resultOf(() =>
+      this.qrReader.decode(new BinaryBitmap(new GlobalHistogramBinarizer(source)), this.qrHints),
+    );
+    return nonEmpty(again?.getText() ?? '');
   }
 
   /**
@@ -241,6 +255,10 @@ export class BarcodeFinder {
     if (left < margin || right > row.getSize() - 1 - margin) return null;
     return text;
   }
+}
+
+function nonEmpty(text: string): string | null {
+  return text !== '' ? text : null;
 }
 
 function resultOf(read: () => Result): Result | null {
