@@ -83,8 +83,9 @@ function readPhoto(pictures: readonly GreyPicture[]): string | null {
 }
 
 /**
- * How many photos of each folder are read upright, at the least. Photos left unread are blurred, cut off at the
- * quiet zone, or show a second code beside the first (the decoder then takes neither).
+ * How many photos of each folder are read upright, at the least. Photos left unread are blurred past reading, are
+ * QR codes drawn over with a picture, or have a line that misreads beside the ones that read (or a second code
+ * beside the first): the decoder then takes neither.
  */
 const READ_UPRIGHT: Record<string, number> = {
   'code128-1': 7,
