@@ -83,22 +83,23 @@ function readPhoto(pictures: readonly GreyPicture[]): string | null {
 }
 
 /**
- * How many photos of each folder are read upright, at the least. Photos left unread are blurred, cut off at the
- * quiet zone, or show a second code beside the first (the decoder then takes neither).
+ * How many photos of each folder are read upright, at the least. Photos left unread are blurred past reading, are
+ * QR codes drawn over with a picture, or have a line that misreads beside the ones that read (or a second code
+ * beside the first): the decoder then takes neither.
  */
 const READ_UPRIGHT: Record<string, number> = {
-  'code128-1': 5,
-  'code128-2': 33,
+  'code128-1': 7,
+  'code128-2': 39,
   'code39-1': 4,
   'code39-3': 17,
-  'ean13-1': 30,
-  'ean13-2': 22,
-  'ean13-4': 6,
-  'ean8-1': 7,
+  'ean13-1': 31,
+  'ean13-2': 23,
+  'ean13-4': 17,
+  'ean8-1': 8,
   'falsepositives-2': 0,
   'itf-1': 14,
-  'qrcode-1': 18,
-  'qrcode-2': 31,
+  'qrcode-1': 20,
+  'qrcode-2': 32,
   'qrcode-4': 36,
 };
 

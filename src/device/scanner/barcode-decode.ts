@@ -2,8 +2,11 @@ import {
   BarcodeFormat,
   BinaryBitmap,
   BitArray,
+  ChecksumException,
   Code128Reader,
   DecodeHintType,
+  FormatException,
+  GlobalHistogramBinarizer,
   HybridBinarizer,
   MultiFormatOneDReader,
   NotFoundException,
@@ -155,9 +158,21 @@ export class BarcodeFinder {
   private lookAlongLines(picture: Picture): Sighting | null {
     const votes = new Map<string, number>();
     const buffer = new Uint8ClampedArray(picture.width + picture.height + 2);
+    let samples = 0;
+    const spacing = lineSpacing(picture);
     for (const line of plannedLines(picture)) {
-      const text = this.readLine(sampleLine(picture, line, buffer));
-      if (text !== null) votes.set(text, (votes.get(text) ?? 0) + 1);
+      samples += line.length;
+      const text = this.readLine(sampleLine(picture, line, buffer), samples <= THOROUGH_SAMPLES);
+      if (text === null) continue;
+      votes.set(text, (votes.get(text) ?? 0) + 1);
+      // A small barcode is crossed by few lines: the lines halfway to the next ones each side are read too, each
+      // one more vote for what it reads (on their own, at least MIN_SPACING apart, like any two lines).
+      if (spacing < 2 * MIN_SPACING) continue;
+      for (const side of [-0.5, 0.5]) {
+        const beside = lineAt(picture, line.ux, line.uy, line.d + side * spacing);
+        const read = beside && this.readLine(sampleLine(picture, beside, buffer), false);
+        if (read) votes.set(read, (votes.get(read) ?? 0) + 1);
+      }
     }
     let text = '';
     let lines = 0;
@@ -174,16 +189,48 @@ export class BarcodeFinder {
     return { text, sure: lines >= SURE_LINES };
   }
 
+  /**
+   * A QR code read with thresholds of each part of the picture. Where that finds a code but its cells do not
+   * read, the same code is read once more with one threshold for the whole picture (which keeps a code on an
+   * evenly lit poster whole where the parts' thresholds break it up); a picture where no code was found is not
+   * read again.
+   */
   private readQr(picture: Picture): string | null {
     const source = new RGBLuminanceSource(picture.luma, picture.width, picture.height);
-    const result = resultOf(() => this.qrReader.decode(new BinaryBitmap(new HybridBinarizer(source)), this.qrHints));
-    const text = result?.getText() ?? '';
-    return text !== '' ? text : null;
+    try {
+      return nonEmpty(this.qrReader.decode(new BinaryBitmap(new HybridBinarizer(source)), this.qrHints).getText());
+    } catch (error) {
+      if (!(error instanceof ChecksumException || error instanceof FormatException)) return null;
+    }
+    const again = resultOf(() =>
+      this.qrReader.decode(new BinaryBitmap(new GlobalHistogramBinarizer(source)), this.qrHints),
+    );
+    return nonEmpty(again?.getText() ?? '');
   }
 
-  private readLine(line: Uint8ClampedArray): string | null {
-    const row = darkRuns(line);
-    if (edges(row) < MIN_EDGES) return null;
+  /**
+   * The whole code along the line, against the brightness around each sample or else against the line's own
+   * threshold; failing both, the same once more with each sample averaged with the next (half a pixel further
+   * along), which evens out a grainy or blurred photo's bars.
+   */
+  private readLine(line: Uint8ClampedArray, thorough: boolean): string | null {
+    const local = darkRuns(line);
+    if (edges(local) < MIN_EDGES) return null;
+    const text = this.readRuns(local, line);
+    if (text !== null || !thorough) return text;
+    const smoothed = line.slice(0, -1);
+    for (let k = 0; k < smoothed.length; k++) smoothed[k] = ((line[k] as number) + (line[k + 1] as number) + 1) >> 1;
+    return this.readRuns(darkRuns(smoothed), smoothed);
+  }
+
+  private readRuns(local: BitArray, line: Uint8ClampedArray): string | null {
+    const text = this.readBothWays(local);
+    if (text !== null) return text;
+    const global = histogramRuns(line);
+    return global && edges(global) >= MIN_EDGES ? this.readBothWays(global) : null;
+  }
+
+  private readBothWays(row: BitArray): string | null {
     const forward = this.wholeRead(row);
     if (forward !== null) return forward;
     row.reverse(); // a ticket upside down
@@ -210,6 +257,10 @@ export class BarcodeFinder {
   }
 }
 
+function nonEmpty(text: string): string | null {
+  return text !== '' ? text : null;
+}
+
 function resultOf(read: () => Result): Result | null {
   try {
     return read();
@@ -222,8 +273,10 @@ function resultOf(read: () => Result): Result | null {
  * Scan lines about 1/80 of the picture apart: a barcode held at arm's length is still crossed by several.
  */
 function lineSpacing(picture: Picture): number {
-  return Math.max(3, Math.round(Math.min(picture.width, picture.height) / 80));
+  return Math.max(MIN_SPACING, Math.round(Math.min(picture.width, picture.height) / 80));
 }
+/** Scan lines closer than this (in pixels) would read the same pixels: no independent evidence. */
+const MIN_SPACING = 3;
 
 /** How far along the line (each way, in pixels) the brightness a sample is held against is averaged. */
 const LOCAL_REACH = 100;
@@ -252,6 +305,20 @@ function darkRuns(line: Uint8ClampedArray): BitArray {
   return row;
 }
 
+/**
+ * The line as bars and spaces against one threshold for the whole line: the valley between its dark and light
+ * peaks of brightness. Where the print is faint or blurred, the light and dark of the bars stand apart better in
+ * the line as a whole than around each sample. Null when the line has no two such peaks (nothing printed on it).
+ */
+function histogramRuns(line: Uint8ClampedArray): BitArray | null {
+  const source = new RGBLuminanceSource(line, line.length, 1);
+  try {
+    return new GlobalHistogramBinarizer(source).getBlackRow(0, new BitArray(line.length));
+  } catch {
+    return null; // too little contrast for a threshold
+  }
+}
+
 function edges(row: BitArray): number {
   let count = 0;
   const size = row.getSize();
@@ -264,8 +331,13 @@ function edges(row: BitArray): number {
   return count;
 }
 
-/** At most this many scan lines are read in one picture: those crossing the most patches of bars lengthwise. */
-const MAX_LINES = 120;
+/**
+ * At most this many pixels are sampled along the scan lines of one picture (about 120 lines across a 1280×720
+ * picture, more across a smaller one): those crossing the most patches of bars lengthwise are read.
+ */
+const MAX_SAMPLES = 120 * 1280;
+/** Along the first lines up to this many pixels, a line that does not read is read once more smoothed. */
+const THOROUGH_SAMPLES = 60 * 1280;
 
 /** A scan line: through o = (ox, oy) in direction u = (ux, uy), from t = start for `length` pixels. */
 interface ScanLine {
@@ -273,6 +345,8 @@ interface ScanLine {
   oy: number;
   ux: number;
   uy: number;
+  /** How far beside the middle of the picture the line runs, in pixels. */
+  d: number;
   start: number;
   length: number;
   /** How many patches of bars running across it the line passes. */
@@ -288,7 +362,9 @@ function plannedLines(picture: Picture): ScanLine[] {
   const patches = barPatches(picture);
   const spacing = lineSpacing(picture);
   const byAngle: ScanLine[][] = [];
-  for (const angle of ANGLES) {
+  // The way the most patches' bars run, measured, comes first: square to the bars, not up to 7.5° off.
+  const measured = patches.mainDirections().filter((a) => ANGLES.every((b) => angleBetween(a, b) > 2));
+  for (const angle of [...measured, ...ANGLES]) {
     const across = patches.across(angle);
     if (!across) continue;
     const lines: ScanLine[] = [];
@@ -303,10 +379,14 @@ function plannedLines(picture: Picture): ScanLine[] {
   }
   // Each direction's best lines in turn: a small barcode in one direction is not crowded out by print in another.
   const planned: ScanLine[] = [];
-  for (let rank = 0; planned.length < MAX_LINES && byAngle.some((lines) => rank < lines.length); rank++) {
+  let samples = 0;
+  for (let rank = 0; samples < MAX_SAMPLES && byAngle.some((lines) => rank < lines.length); rank++) {
     for (const lines of byAngle) {
       const line = lines[rank];
-      if (line && planned.length < MAX_LINES) planned.push(line);
+      if (line && samples < MAX_SAMPLES) {
+        planned.push(line);
+        samples += line.length;
+      }
     }
   }
   return planned;
@@ -322,35 +402,44 @@ function* linesAt(picture: Picture, angle: number, spacing: number): Generator<S
   // Rounded so that upright and sideways lines run exactly along the pixel rows and columns.
   const ux = Math.round(Math.cos(radians) * 1e9) / 1e9;
   const uy = Math.round(Math.sin(radians) * 1e9) / 1e9;
-  const maxX = picture.width - 1;
-  const maxY = picture.height - 1;
   const reach = Math.hypot(picture.width, picture.height) / 2;
   for (let step = 0; step * spacing <= reach; step++) {
     for (const side of step === 0 ? [0] : [1, -1]) {
-      const d = side * step * spacing;
-      // The line is c + d·(-uy, ux) + t·(ux, uy); [from, to] is the stretch of t inside the picture.
-      const ox = maxX / 2 - d * uy;
-      const oy = maxY / 2 + d * ux;
-      let from = -Infinity;
-      let to = Infinity;
-      for (const [o, u, max] of [
-        [ox, ux, maxX],
-        [oy, uy, maxY],
-      ] as const) {
-        if (Math.abs(u) < 1e-9) {
-          if (o < 0 || o > max) from = Infinity;
-          continue;
-        }
-        const a = (0 - o) / u;
-        const b = (max - o) / u;
-        from = Math.max(from, Math.min(a, b));
-        to = Math.min(to, Math.max(a, b));
-      }
-      if (!(to - from >= MIN_LINE)) continue;
-      const start = Math.ceil(from);
-      yield { ox, oy, ux, uy, start, length: Math.floor(to) - start + 1, score: 0 };
+      const line = lineAt(picture, ux, uy, side * step * spacing);
+      if (line) yield line;
     }
   }
+}
+
+/**
+ * The line in direction (ux, uy) at `d` pixels beside the middle of the picture, the stretch of it inside the
+ * picture; null when that is too short to hold a barcode.
+ */
+function lineAt(picture: Picture, ux: number, uy: number, d: number): ScanLine | null {
+  const maxX = picture.width - 1;
+  const maxY = picture.height - 1;
+  // The line is c + d·(-uy, ux) + t·(ux, uy); [from, to] is the stretch of t inside the picture. Through a pixel
+  // near the middle, so that upright and sideways lines sample whole pixels (which keeps bars one pixel wide apart).
+  const ox = Math.floor(maxX / 2) - d * uy;
+  const oy = Math.floor(maxY / 2) + d * ux;
+  let from = -Infinity;
+  let to = Infinity;
+  for (const [o, u, max] of [
+    [ox, ux, maxX],
+    [oy, uy, maxY],
+  ] as const) {
+    if (Math.abs(u) < 1e-9) {
+      if (o < 0 || o > max) from = Infinity;
+      continue;
+    }
+    const a = (0 - o) / u;
+    const b = (max - o) / u;
+    from = Math.max(from, Math.min(a, b));
+    to = Math.min(to, Math.max(a, b));
+  }
+  if (!(to - from >= MIN_LINE)) return null;
+  const start = Math.ceil(from);
+  return { ox, oy, ux, uy, d, start, length: Math.floor(to) - start + 1, score: 0 };
 }
 
 /** The brightness along the line, one sample a pixel, smoothly interpolated between the pixels around it. */
@@ -388,6 +477,20 @@ const MIN_BAR_ENERGY = 60;
 const MIN_BAR_COHERENCE = 0.45;
 /** A line is laid across bars that are turned up to this far (in degrees) from square to it. */
 const ACROSS_TOLERANCE = 20;
+/**
+ * Besides the fixed directions, lines run square to the bars of the picture's MAIN_DIRECTIONS strongest
+ * directions: patches sorted by direction into bins DIRECTION_BIN degrees wide, a bin of at least
+ * MIN_DIRECTION_PATCHES patches making a direction.
+ */
+const MAIN_DIRECTIONS = 2;
+const DIRECTION_BIN = 5;
+const MIN_DIRECTION_PATCHES = 4;
+
+/** How far apart two directions are, in degrees (0 to 90: a direction and its opposite are one). */
+function angleBetween(a: number, b: number): number {
+  const off = Math.abs(a - b) % 180;
+  return Math.min(off, 180 - off);
+}
 
 /**
  * Where the picture may show bars, and which way they run: each patch's brightness gradient, summed as a
@@ -395,7 +498,10 @@ const ACROSS_TOLERANCE = 20;
  * lines are read only where they cross such patches lengthwise, which spares the readers almost every line of a
  * picture without a barcode.
  */
-function barPatches(picture: Picture): { across(angle: number): ((x: number, y: number) => boolean) | null } {
+function barPatches(picture: Picture): {
+  mainDirections(): number[];
+  across(angle: number): ((x: number, y: number) => boolean) | null;
+} {
   const { width, height, luma } = picture;
   const cols = Math.ceil(width / PATCH);
   const rows = Math.ceil(height / PATCH);
@@ -412,8 +518,10 @@ function barPatches(picture: Picture): { across(angle: number): ((x: number, y: 
       for (let y = Math.max(1, row * PATCH); y < y1; y += 2) {
         for (let x = Math.max(1, col * PATCH); x < x1; x += 2) {
           const i = y * width + x;
-          const gx = (luma[i + 1] as number) - (luma[i] as number);
-          const gy = (luma[i + width] as number) - (luma[i] as number);
+          // Differences across the pixel, not to its neighbour: a sample every other pixel would otherwise miss
+          // every edge of bars an even number of pixels wide that start on an even pixel.
+          const gx = ((luma[i + 1] as number) - (luma[i - 1] as number)) / 2;
+          const gy = ((luma[i + width] as number) - (luma[i - width] as number)) / 2;
           xx += gx * gx;
           yy += gy * gy;
           xy += gx * gy;
@@ -428,6 +536,30 @@ function barPatches(picture: Picture): { across(angle: number): ((x: number, y: 
     }
   }
   return {
+    mainDirections() {
+      const bins = new Uint16Array(180 / DIRECTION_BIN);
+      for (const degrees of direction)
+        if (degrees === degrees) bins[Math.floor(degrees / DIRECTION_BIN) % bins.length]++;
+      const found: number[] = [];
+      for (let k = 0; k < MAIN_DIRECTIONS; k++) {
+        let best = 0;
+        for (let b = 1; b < bins.length; b++) if ((bins[b] as number) > (bins[best] as number)) best = b;
+        if ((bins[best] as number) < MIN_DIRECTION_PATCHES) break;
+        // The mean direction of the patches near the peak, on doubled angles (0° and 180° are one direction).
+        const centre = (best + 0.5) * DIRECTION_BIN;
+        let sx = 0;
+        let sy = 0;
+        for (const degrees of direction) {
+          if (!(angleBetween(degrees, centre) <= DIRECTION_BIN)) continue;
+          sx += Math.cos((degrees * Math.PI) / 90);
+          sy += Math.sin((degrees * Math.PI) / 90);
+        }
+        const mean = (Math.atan2(sy, sx) * 90) / Math.PI;
+        found.push(mean < 0 ? mean + 180 : mean);
+        for (let b = -2; b <= 2; b++) bins[(best + b + bins.length) % bins.length] = 0;
+      }
+      return found;
+    },
     across(angle: number) {
       const wanted = new Uint8Array(cols * rows);
       let any = false;
