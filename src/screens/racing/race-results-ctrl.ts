@@ -34,6 +34,11 @@ export class RacingTestCtrl extends RaceResultsScreen {
     const operation = dayOperation(this.id());
     return operation === null ? null : this.feeds.racingService[operation]();
   }
+
+  /** Today's results come in race by race; the days before are settled. */
+  protected override live(): boolean {
+    return this.option() === 0;
+  }
 }
 
 /**

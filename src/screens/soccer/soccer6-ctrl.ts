@@ -37,6 +37,11 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
     return option === null ? null : this.feeds.soccerService[SOCCER_DAY_FEEDS[option]]();
   }
 
+  /** Today's matches bring live scores; other days stand still. */
+  protected override live(): boolean {
+    return this.option() === 0;
+  }
+
   protected override refreshText(): string {
     const option = this.option();
     return option === null ? '' : soccerRefreshText(option);
