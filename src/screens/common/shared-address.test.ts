@@ -1,0 +1,22 @@
+import { sharedAddress } from './nav-bar';
+
+describe('the address a screen shares', () => {
+  const page = {
+    href: 'https://tote.example.org/app/racingtest/0',
+    pathname: '/app/soccer6test/0/Dec%2023',
+    search: '',
+  };
+
+  it.each([
+    ['a browser: the page itself', false, 'https://web.example.org/', page.href],
+    [
+      'the phone: the same path under the published web app',
+      true,
+      'https://web.example.org/tote/',
+      'https://web.example.org/tote/app/soccer6test/0/Dec%2023',
+    ],
+    ['the phone without a published web app: none', true, '', null],
+  ])('%s', (_, native, base, expected) => {
+    expect(sharedAddress(page, base, native)).toBe(expected);
+  });
+});
