@@ -114,7 +114,7 @@ test.describe('live screens reload quietly', () => {
     await fakeFeed(page, 'racing/all/0', meeting('Race 1 - 04:15'));
     await openApp(page, '/app/racingtest/0');
     await skipDelay(page);
-    await screen(page).getByRole('button', { name: 'WATTLE CREEK' }).click();
+    await screen(page).getByRole('button', { name: 'WATTLE CREEK', exact: true }).click();
     await expect(screen(page).getByText('Race 1 - 04:15')).toBeVisible();
 
     let asked = 0;

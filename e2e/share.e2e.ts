@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openApp, screen, skipDelay, test, title } from './support';
+import { SMALL_WINDOWS, pageWidth, sizeText, sizeWindow } from './small-windows';
 
 // The share button of the screens worth passing on, with the demo feeds. Chromium here has no share target, so the
 // Web Share API is stood in for where a test needs one, and left out where the address goes to the clipboard.
@@ -85,19 +86,16 @@ test.describe('share a screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  for (const size of [
-    { name: '320 px', width: 320, height: 640, text: '100%' },
-    { name: '200 % text', width: 390, height: 844, text: '200%' },
-  ]) {
+  for (const size of SMALL_WINDOWS) {
     test(`at ${size.name} the share button stays whole beside the longest title`, async ({ page }) => {
-      await page.setViewportSize({ width: size.width, height: size.height });
+      await sizeWindow(page, size);
       await openApp(page, '/app/soccer6test/0/December%2023');
-      await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+      await sizeText(page, size);
       const button = (await shareButton(page).boundingBox())!;
       const heading = (await title(page).locator('.title-text').boundingBox())!;
       expect(button.x + button.width).toBeLessThanOrEqual(size.width);
       expect(heading.x + heading.width).toBeLessThanOrEqual(button.x + 1);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      expect(await pageWidth(page)).toBeLessThanOrEqual(size.width);
     });
   }
 });

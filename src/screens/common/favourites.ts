@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { FrameActions } from '../../app/frame-actions';
 import { AppStorage } from '../../device/storage';
 
@@ -68,5 +68,40 @@ export class Favourites {
     const lists = { ...now, [kind]: next };
     this.lists.set(lists);
     void this.storage.set('favourites', JSON.stringify(lists)).catch(() => undefined);
+  }
+}
+
+/**
+ * One screen's stars, of one kind. The names starred when the screen was built stand first and open; a star tapped
+ * on the screen shows at once but moves nothing until the screen is built again, so no band jumps from under the
+ * finger (nor on a quiet reload).
+ */
+export class ScreenFavourites {
+  private readonly favourites = inject(Favourites);
+  /** Stars are offered (not in kiosk mode). */
+  readonly offered = this.favourites.enabled();
+  private readonly atStart: ReadonlySet<string>;
+  private readonly starred = computed(() => this.favourites.names(this.kind));
+
+  constructor(readonly kind: FavouriteKind) {
+    this.atStart = this.favourites.names(kind);
+  }
+
+  /** The list with what was starred when the screen was built first. */
+  first<T>(list: readonly T[], name: (entry: T) => string): readonly T[] {
+    return this.atStart.size === 0 ? list : favouritesFirst(list, (entry) => this.atStart.has(name(entry)));
+  }
+
+  /** Starred when the screen was built: its group shows open. */
+  startsOpen(name: string): boolean {
+    return this.atStart.has(name);
+  }
+
+  isStarred(name: string): boolean {
+    return this.starred().has(name);
+  }
+
+  toggle(name: string): void {
+    this.favourites.toggle(this.kind, name);
   }
 }

@@ -23,7 +23,7 @@ export abstract class ListScreen<R> implements OnInit {
     refreshText: () => this.refreshText(),
     loaded: () => this.liveUpdates?.restart(),
   });
-  private readonly groups = new OpenGroups();
+  private readonly groups = new OpenGroups((key) => this.startsOpen(key));
   private readonly destroyRef = inject(DestroyRef);
   /** Made the first time a live screen comes to the front. */
   private liveUpdates: LiveUpdates | undefined;
@@ -64,6 +64,11 @@ export abstract class ListScreen<R> implements OnInit {
    * front, the page visible and the device online (live-updates.ts, `FeedLoad.quiet`).
    */
   protected live(): boolean {
+    return false;
+  }
+
+  /** Whether a group shows open before any tap (a favourite's); every group starts closed unless the screen says. */
+  protected startsOpen(_key: string): boolean {
     return false;
   }
 

@@ -16,6 +16,17 @@ import { NavState } from './nav-state';
 import { HistoryBackButton } from './history-back-button';
 import { Toasts } from './toasts';
 
+/** A date in a title ("Dec 23") is kept on one line when the title wraps. */
+const TITLE_DATE = /((?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]* \d{1,2}\b)/;
+
+/** The title in runs of text, each date a run of its own. */
+export function titleRuns(title: string): { text: string; date: boolean }[] {
+  return title
+    .split(TITLE_DATE)
+    .map((text, i) => ({ text, date: i % 2 === 1 }))
+    .filter((run) => run.text !== '');
+}
+
 /**
  * The address that opens the screen shown: the page's own in a browser; on the phone, whose pages have no address
  * of the web, the same path under the published web app's (`webAppBaseUrl`), or none when there is no such app.
@@ -53,7 +64,11 @@ export function sharedAddress(
           }
         </ion-buttons>
         <ion-title>
-          <span class="title-text">{{ title }}</span>
+          <span class="title-text">
+            @for (run of titleRuns; track $index) {
+              <span [class.title-date]="run.date">{{ run.text }}</span>
+            }
+          </span>
         </ion-title>
         @if (canShare()) {
           <ion-buttons slot="end">
@@ -69,6 +84,7 @@ export function sharedAddress(
 export class NavBar {
   /** Written once, in the route table; the browser's tab shows it too. */
   protected readonly title = inject(ActivatedRoute, { optional: true })?.snapshot.title ?? '';
+  protected readonly titleRuns = titleRuns(this.title);
   private readonly navState = inject(NavState);
   /** The history entry this screen was made for; a screen keeps its entry while it lives (it is retained there). */
   private readonly entry = this.navState.entering();

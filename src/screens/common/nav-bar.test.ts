@@ -1,4 +1,4 @@
-import { sharedAddress } from './nav-bar';
+import { sharedAddress, titleRuns } from './nav-bar';
 
 describe('the address a screen shares', () => {
   const page = {
@@ -18,5 +18,16 @@ describe('the address a screen shares', () => {
     ['the phone without a published web app: none', true, '', null],
   ])('%s', (_, native, base, expected) => {
     expect(sharedAddress(page, base, native)).toBe(expected);
+  });
+});
+
+describe('the title in runs', () => {
+  it.each([
+    ['Fixtures|Results|Dividends - Dec 23', ['Fixtures|Results|Dividends - ', 'Dec 23']],
+    ['Racing Results', ['Racing Results']],
+    ['Dec 5 to Jan 12', ['Dec 5', ' to ', 'Jan 12']],
+  ])('%s', (title, runs) => {
+    expect(titleRuns(title).map((r) => r.text)).toEqual(runs);
+    expect(titleRuns(title).filter((r) => r.date).length).toBe(runs.filter((r) => /\d/.test(r)).length);
   });
 });
