@@ -63,7 +63,7 @@ test.describe('"Updated HH:MM" under the header picture', () => {
     await setTime(page, '2026-12-23T18:29:00Z'); // 23:59 in Kolkata
     await skipDelay(page);
     await expect(updatedLine(page)).toHaveText('Updated 23:59');
-    await screen(page).getByRole('button', { name: 'Greyvale' }).click();
+    await screen(page).getByRole('button', { name: 'Greyvale', exact: true }).click();
     await setTime(page, '2026-12-23T18:35:00Z'); // past midnight: 00:05
     await screen(page).getByRole('button', { name: 'Refresh' }).click();
     await skipDelay(page);

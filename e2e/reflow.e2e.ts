@@ -317,8 +317,8 @@ test.describe('on a wide window (1280 x 800)', () => {
   // [address, a row of the screen's content]
   const SCREENS = [
     ['/app/racingtoday', '.fixture'],
-    ['/app/racingcardchanges', '.group-band'],
-    ['/app/soccer6test/0/December%2023', '.group-band'],
+    ['/app/racingcardchanges', '.band-row'],
+    ['/app/soccer6test/0/December%2023', '.band-row'],
     ['/app/racingnews', 'app-article-list article'],
     ['/app/howtoplaysoccer4', '.how-to-play'],
   ] as const;

@@ -35,6 +35,8 @@ describe('build settings', () => {
     ['storeAppId', 'tote app', /storeAppId must be a package identifier/],
     ['storeAppId', 'com.example.my_app', /storeAppId must be .*an iOS bundle id cannot hold it/],
     ['forceKioskMode', 'yes', /forceKioskMode must be true or false/],
+    ['webAppBaseUrl', 'https://tote.example.org/app', /webAppBaseUrl must be .*ending with "\/"/],
+    ['webAppBaseUrl', 'http://tote.example.org/', /webAppBaseUrl must be an HTTPS URL/],
   ])('stops on %s = %s', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });

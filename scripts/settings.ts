@@ -31,6 +31,8 @@ export const DEMO_SETTINGS: AppSettings = {
   formGuideBaseUrl: 'https://forms.morvane.example/guides/',
   jerseyImageBaseUrl: '/media/',
   forceKioskMode: false,
+  // No published web app in the demo: the phone offers no share button.
+  webAppBaseUrl: '',
 };
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -59,7 +61,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     const v = env[name];
     return v === undefined || v === '' ? undefined : v;
   };
-  const pickUrl = (name: 'API' | 'jerseyImageBaseUrl', endsWithSlash: boolean): string => {
+  const pickUrl = (name: 'API' | 'jerseyImageBaseUrl' | 'webAppBaseUrl', endsWithSlash: boolean): string => {
     const value = pick(name);
     return value === undefined ? DEMO_SETTINGS[name] : url(name, value, endsWithSlash);
   };
@@ -83,6 +85,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     formGuideBaseUrl: url('formGuideBaseUrl', pick('formGuideBaseUrl') ?? DEMO_SETTINGS.formGuideBaseUrl, true),
     jerseyImageBaseUrl: pickUrl('jerseyImageBaseUrl', true),
     forceKioskMode: kiosk === 'true',
+    webAppBaseUrl: pickUrl('webAppBaseUrl', true),
   };
 }
 

@@ -11,4 +11,6 @@ export interface AppSettings {
   formGuideBaseUrl: string;
   jerseyImageBaseUrl: string;
   forceKioskMode: boolean;
+  /** Where the published web app lives (ending with "/"), for the addresses the phone shares; '' for none. */
+  webAppBaseUrl: string;
 }

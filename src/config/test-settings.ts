@@ -11,6 +11,7 @@ export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings 
     formGuideBaseUrl: 'https://guides.test/',
     jerseyImageBaseUrl: 'https://img.test/',
     forceKioskMode: false,
+    webAppBaseUrl: '',
     ...overrides,
   };
 }

@@ -2,8 +2,8 @@ import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { isNative } from './platform';
 
 /** The only keys the app keeps on the phone. */
-export type StorageKey = 'ticket' | 'kioskMode' | 'myTickets';
-const KEYS: readonly StorageKey[] = ['ticket', 'kioskMode', 'myTickets'];
+export type StorageKey = 'ticket' | 'kioskMode' | 'myTickets' | 'favourites';
+const KEYS: readonly StorageKey[] = ['ticket', 'kioskMode', 'myTickets', 'favourites'];
 
 /** What the app uses of Capacitor Preferences, the phone's key-value storage. */
 export interface PreferencesStore {

@@ -110,6 +110,10 @@ async function useEverything(fixture: ComponentFixture<unknown>): Promise<void> 
   for (const band of some<HTMLElement>('.group-band, ion-item[aria-expanded="false"]', 2)) band.click();
   await settle(fixture);
   for (const button of some<HTMLElement>('.row-button, ion-button', 4)) button.click();
+  // Stars keep names from the feed: starred and taken away again, the band it names stays as it was.
+  for (const star of some<HTMLElement>('.favourite-star', 2)) star.click();
+  await settle(fixture);
+  for (const star of some<HTMLElement>('.favourite-star[aria-pressed="true"]', 2)) star.click();
   for (const box of some('ion-searchbar', 1)) {
     box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'a' } }));
   }

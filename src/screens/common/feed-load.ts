@@ -1,5 +1,6 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
+import { Freshness } from './updated-line';
 
 /** What ion-refresher hands to its (ionRefresh) handler. */
 export interface RefresherEventLike {
@@ -16,6 +17,8 @@ export interface FeedSource<R> {
   failed(): R | undefined;
   /** The refresh overlay's text. */
   refreshText(): string;
+  /** Records arrived from a load the person started (or the first load). */
+  loaded?(): void;
 }
 
 /**
@@ -37,9 +40,18 @@ export class FeedLoad<R> {
   });
   /** The phone's time when the records shown arrived; absent after a failed load or refresh. */
   readonly updatedAt = signal<Date | undefined>(undefined);
-  /** What "Updated HH:MM" under the header picture shows: nothing while loading or in the empty state. */
-  readonly freshness = computed(() => (this.busy() || this.isEmpty() ? undefined : this.updatedAt()));
+  /** True once a quiet reload failed, until the next answer arrives: the records shown are older than they should be. */
+  readonly stale = signal(false);
+  /** What the line under the header picture shows: nothing while loading or in the empty state. */
+  readonly freshness = computed((): Freshness | undefined => {
+    const at = this.busy() || this.isEmpty() ? undefined : this.updatedAt();
+    return at !== undefined && this.stale() ? { notSince: at } : at;
+  });
 
+  /** Numbers each request; only the latest one's answer may replace what a quiet reload asked for. */
+  private requests = 0;
+  /** The person's own loads still running (a quiet reload waits for them rather than racing them). */
+  private ownLoads = 0;
   private refresher: { complete?: () => unknown } | null = null;
   private readonly overlays = new Set<OverlayHandle>();
 
@@ -50,7 +62,7 @@ export class FeedLoad<R> {
   /** First load and pull-to-refresh: the outcome ends a running pull indicator. */
   load(event?: RefresherEventLike): void {
     if (event?.target) this.refresher = event.target as { complete?: () => unknown };
-    const pending = this.source.fetch();
+    const pending = this.own(this.source.fetch());
     if (pending === null) {
       this.busy.set(false);
       this.completeRefresher();
@@ -61,6 +73,7 @@ export class FeedLoad<R> {
         this.shown(answer);
         this.busy.set(false);
         this.completeRefresher();
+        this.source.loaded?.();
       },
       (failure: unknown) => {
         console.debug('feed failed', failure instanceof Error ? failure.message : failure);
@@ -73,7 +86,7 @@ export class FeedLoad<R> {
 
   /** The "Refresh" button: reload under the overlay; a failure leaves the overlay up until its limit. */
   refresh(): void {
-    const pending = this.source.fetch();
+    const pending = this.own(this.source.fetch());
     if (pending === null) return;
     const overlay = this.overlay.show(this.source.refreshText(), () => this.overlays.delete(overlay));
     this.overlays.add(overlay);
@@ -81,8 +94,33 @@ export class FeedLoad<R> {
       (answer) => {
         this.shown(answer);
         overlay.hide();
+        this.source.loaded?.();
       },
       () => this.failedNow(),
+    );
+  }
+
+  /**
+   * A reload of the screen's own, without overlay or pull indicator: an answer replaces the records in place and
+   * dates them; a failure leaves everything shown as it is and marks it stale. Settles with whether the answer
+   * came. Skipped while the first load or one the person started is still running (that one brings the news), and
+   * an answer that comes after a later request was made is left unused: the later request decides.
+   */
+  quiet(): Promise<boolean> {
+    if (this.busy() || this.ownLoads > 0) return Promise.resolve(true);
+    const pending = this.source.fetch();
+    if (pending === null) return Promise.resolve(true);
+    const request = ++this.requests;
+    return pending.then(
+      (answer) => {
+        if (request === this.requests) this.shown(answer);
+        return true;
+      },
+      (failure: unknown) => {
+        console.debug('quiet reload failed', failure instanceof Error ? failure.message : failure);
+        if (request === this.requests) this.stale.set(true);
+        return false;
+      },
     );
   }
 
@@ -91,14 +129,28 @@ export class FeedLoad<R> {
     this.overlays.clear();
   }
 
+  /** Counts a load the person started while it runs, and makes it the latest request. */
+  private own(pending: Promise<unknown> | null): Promise<unknown> | null {
+    if (pending === null) return null;
+    this.requests++;
+    this.ownLoads++;
+    const done = () => {
+      this.ownLoads--;
+    };
+    pending.then(done, done);
+    return pending;
+  }
+
   private shown(answer: unknown): void {
     this.records.set(this.safeShape(answer));
     this.updatedAt.set(new Date());
+    this.stale.set(false);
   }
 
   private failedNow(): void {
     this.records.set(this.source.failed());
     this.updatedAt.set(undefined);
+    this.stale.set(false);
   }
 
   private safeShape(answer: unknown): R | undefined {

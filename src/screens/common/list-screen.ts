@@ -1,6 +1,7 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { FeedServices } from '../../feed/feed-client';
 import { FeedLoad, RefresherEventLike } from './feed-load';
+import { LiveUpdates } from './live-updates';
 import { OpenGroups } from './open-groups';
 import { answerList } from './records';
 
@@ -20,8 +21,12 @@ export abstract class ListScreen<R> implements OnInit {
     shape: (answer) => this.shape(answer),
     failed: () => this.failed(),
     refreshText: () => this.refreshText(),
+    loaded: () => this.liveUpdates?.restart(),
   });
-  private readonly groups = new OpenGroups();
+  private readonly groups = new OpenGroups((key) => this.startsOpen(key));
+  private readonly destroyRef = inject(DestroyRef);
+  /** Made the first time a live screen comes to the front. */
+  private liveUpdates: LiveUpdates | undefined;
 
   /** True from the screen's build until the first outcome of its load. */
   readonly busyLoading = this.load.busy;
@@ -54,6 +59,19 @@ export abstract class ListScreen<R> implements OnInit {
     return undefined;
   }
 
+  /**
+   * A live screen (its answers change during the race day) reloads its feed quietly every minute while it is in
+   * front, the page visible and the device online (live-updates.ts, `FeedLoad.quiet`).
+   */
+  protected live(): boolean {
+    return false;
+  }
+
+  /** Whether a group shows open before any tap (a favourite's); every group starts closed unless the screen says. */
+  protected startsOpen(_key: string): boolean {
+    return false;
+  }
+
   /** The overlay text of the screen's "Refresh" button, for screens that have one. */
   protected refreshText(): string {
     return '';
@@ -81,6 +99,30 @@ export abstract class ListScreen<R> implements OnInit {
    * under way when the overlay came up may). */
   ionViewWillLeave(): void {
     this.load.hideOverlays();
+    this.liveUpdates?.update({ shown: false });
+  }
+
+  /** Ionic's hook once the screen is in front, first shown or come back to. */
+  ionViewDidEnter(): void {
+    if (!this.live()) return;
+    (this.liveUpdates ??= this.startLive()).update({ shown: true });
+  }
+
+  private startLive(): LiveUpdates {
+    const live = new LiveUpdates(() => this.load.quiet());
+    const page = (): void =>
+      live.update({ visible: document.visibilityState !== 'hidden', online: navigator.onLine !== false });
+    page();
+    document.addEventListener('visibilitychange', page);
+    window.addEventListener('online', page);
+    window.addEventListener('offline', page);
+    this.destroyRef.onDestroy(() => {
+      live.stop();
+      document.removeEventListener('visibilitychange', page);
+      window.removeEventListener('online', page);
+      window.removeEventListener('offline', page);
+    });
+    return live;
   }
 
   /** For the search box's no-match line: how many entries the search lets through, null when nothing is shown. */

@@ -1,23 +1,56 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../config/settings';
+import { isNative } from '../../device/platform';
+import { ShareScreen } from '../../device/share';
 import { NavState } from './nav-state';
 import { StartState } from './start-state';
 import { HistoryBackButton } from './history-back-button';
+import { Toasts } from './toasts';
+
+/** A date in a title ("Dec 23") is kept on one line when the title wraps. */
+const TITLE_DATE = /((?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]* \d{1,2}\b)/;
+
+/** The title in runs of text, each date a run of its own. */
+export function titleRuns(title: string): { text: string; date: boolean }[] {
+  return title
+    .split(TITLE_DATE)
+    .map((text, i) => ({ text, date: i % 2 === 1 }))
+    .filter((run) => run.text !== '');
+}
+
+/**
+ * The address that opens the screen shown: the page's own in a browser; on the phone, whose pages have no address
+ * of the web, the same path under the published web app's (`webAppBaseUrl`), or none when there is no such app.
+ */
+export function sharedAddress(
+  page: Pick<Location, 'href' | 'pathname' | 'search'>,
+  webAppBase: string,
+  native: boolean,
+): string | null {
+  if (!native) return page.href;
+  if (webAppBase === '') return null;
+  return new URL(page.pathname.replace(/^\/+/, '') + page.search, webAppBase).href;
+}
 
 /**
  * Navigation bar of every screen: the title its route gives the screen, the back button when there is a screen to
  * go back to, and the menu button only where there is none (the side menu opens only on the first screen of a
- * history).
+ * history). A screen worth passing on (`share`) has a share button at the end: its title and its address.
  */
 @Component({
   selector: 'app-nav-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, HistoryBackButton, IonMenuButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, HistoryBackButton, IonMenuButton, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="dark">
@@ -32,8 +65,19 @@ import { HistoryBackButton } from './history-back-button';
           }
         </ion-buttons>
         <ion-title>
-          <span class="title-text">{{ title }}</span>
+          <span class="title-text">
+            @for (run of titleRuns; track $index) {
+              <span [class.title-date]="run.date">{{ run.text }}</span>
+            }
+          </span>
         </ion-title>
+        @if (canShare()) {
+          <ion-buttons slot="end">
+            <ion-button class="share-button" aria-label="Share" (click)="shareNow()">
+              <ion-icon slot="icon-only" name="share-social-outline" aria-hidden="true" />
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -41,12 +85,33 @@ import { HistoryBackButton } from './history-back-button';
 export class NavBar {
   /** Written once, in the route table; the browser's tab shows it too. */
   protected readonly title = inject(ActivatedRoute, { optional: true })?.snapshot.title ?? '';
+  protected readonly titleRuns = titleRuns(this.title);
   private readonly navState = inject(NavState);
   /** The history entry this screen was made for; a screen keeps its entry while it lives (it is retained there). */
   private readonly entry = this.navState.entering();
   /** A screen tapped open from another has its way back; a first screen of a history has the menu instead. */
   protected readonly canGoBack = this.entry.depth > 0;
   protected readonly started = inject(StartState).started;
+  /** Whether the screen offers sharing itself. */
+  readonly share = input(false);
+  private readonly sharing = inject(ShareScreen);
+  private readonly toasts = inject(Toasts);
+  private readonly webAppBase = inject(APP_SETTINGS).webAppBaseUrl;
+  protected readonly canShare = computed(
+    () => this.share() && sharedAddress(location, this.webAppBase, isNative()) !== null,
+  );
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
+  protected async shareNow(): Promise<void> {
+    const native = isNative();
+    const url = sharedAddress(location, this.webAppBase, native);
+    if (url === null) return;
+    const outcome = await this.sharing.share({ title: this.title, url }, native);
+    if (outcome === 'copied') this.toasts.say('Link copied');
+  }
 
   /** The same step as the browser's Back; a second tap while the first is under way is not a second step. */
   protected back(): void {

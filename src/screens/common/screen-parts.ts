@@ -3,7 +3,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavBar } from './nav-bar';
 import { noMatchText } from './search';
 import { StepList } from './step-list';
-import { UpdatedLine } from './updated-line';
+import { Freshness, UpdatedLine } from './updated-line';
 import { WholeValues } from './whole-values';
 
 export { NavBar, StepList };
@@ -45,7 +45,7 @@ const BANNER_WIDTH = 750;
 })
 export class HeaderImage {
   readonly kind = input<ScreenKind>('racing');
-  readonly updatedAt = input<Date | undefined>(undefined);
+  readonly updatedAt = input<Freshness | undefined>(undefined);
   protected readonly src = computed(() => (this.kind() === 'racing' ? 'img/hhead.png' : 'img/slogo-faded.png'));
   protected readonly srcset = computed(() => denser(this.src(), BANNER_WIDTH));
   protected readonly darkSrcset = denser('img/slogo-faded-dark.png', BANNER_WIDTH);

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, Directive, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { FavouriteStar } from '../common/favourite-star';
+import { ScreenFavourites } from '../common/favourites';
 import { ListScreen } from '../common/list-screen';
 import { RichTextPipe } from '../common/rich-text';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
@@ -10,8 +12,13 @@ import { dayOperation, dayOption, meetingBlocks } from './race-results';
 @Directive()
 export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
   protected readonly data = this.records;
-  /** Sorted and grouped once per answer, not on every look at the screen. */
-  protected readonly meetings = computed(() => meetingBlocks(this.data()));
+  protected readonly stars = new ScreenFavourites('venue');
+  /** Sorted and grouped once per answer, not on every look at the screen; favourite venues first. */
+  protected readonly meetings = computed(() => this.stars.first(meetingBlocks(this.data()), (m) => m.trackName));
+
+  protected override startsOpen(trackName: string): boolean {
+    return this.stars.startsOpen(trackName);
+  }
 
   protected override refreshText(): string {
     return 'Fetching Latest Results. Please wait..';
@@ -23,7 +30,7 @@ export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
   selector: 'app-racing-test',
   templateUrl: '../../templates/race-results.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, FavouriteStar],
 })
 export class RacingTestCtrl extends RaceResultsScreen {
   readonly id = input.required<string>();
@@ -33,6 +40,11 @@ export class RacingTestCtrl extends RaceResultsScreen {
     // An address outside today and the five days before names no feed: nothing is asked for.
     const operation = dayOperation(this.id());
     return operation === null ? null : this.feeds.racingService[operation]();
+  }
+
+  /** Today's results come in race by race; the days before are settled. */
+  protected override live(): boolean {
+    return this.option() === 0;
   }
 }
 
@@ -44,7 +56,7 @@ export class RacingTestCtrl extends RaceResultsScreen {
   selector: 'app-racing-results2',
   templateUrl: '../../templates/race-results.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, FavouriteStar],
 })
 export class RacingResultsCtrl2 extends RaceResultsScreen {
   protected fetch(): Promise<unknown> {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { FavouriteStar } from '../common/favourite-star';
+import { ScreenFavourites } from '../common/favourites';
 import { ListScreen } from '../common/list-screen';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { cardChangeVenues } from './racing-cardchanges';
@@ -10,13 +12,23 @@ import { cardChangeVenues } from './racing-cardchanges';
   selector: 'app-racing-cardchanges',
   templateUrl: '../../templates/racing-cardchanges.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, FavouriteStar],
 })
 export class RacingCardChangesCtrl extends ListScreen<unknown[]> {
   // The venue groups as received: an answer that is not a list shows the empty state, and a list of empty groups
   // shows neither venues nor the empty state.
   protected readonly dataList = this.records;
-  protected readonly venues = computed(() => cardChangeVenues(this.dataList()));
+  protected readonly stars = new ScreenFavourites('venue');
+  /** Favourite venues first (by the track name their band shows). */
+  protected readonly venues = computed(() => this.stars.first(cardChangeVenues(this.dataList()), (v) => v.track));
+  /** The groups (by venue code) of the venues starred when the screen was built. */
+  private readonly openAtStart = computed(
+    () => new Set(this.venues().flatMap((v) => (this.stars.startsOpen(v.track) ? [v.itw] : []))),
+  );
+
+  protected override startsOpen(itw: string): boolean {
+    return this.openAtStart().has(itw);
+  }
 
   protected fetch(): Promise<unknown> {
     return this.feeds.racingService.getCardChange();

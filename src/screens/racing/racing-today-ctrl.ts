@@ -27,6 +27,11 @@ export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
     return this.feeds.racingService.racingTodayBit();
   }
 
+  /** Today's meetings change as the day goes on. */
+  protected override live(): boolean {
+    return true;
+  }
+
   protected openNewMorvaneBetNow(itwCode: unknown): void {
     this.actions.openNewMorvaneBetNow(itwCode);
   }

@@ -5,6 +5,8 @@ import { FrameActions } from '../../app/frame-actions';
 import { APP_SETTINGS } from '../../config/settings';
 import { OpenOutside } from '../../device/open-outside';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { FavouriteStar } from '../common/favourite-star';
+import { ScreenFavourites } from '../common/favourites';
 import { ListScreen } from '../common/list-screen';
 import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6';
 
@@ -16,7 +18,7 @@ import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from 
   selector: 'app-soccer6',
   templateUrl: '../../templates/soccer6.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, FavouriteStar],
 })
 export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   /** The day option, as text from the address. */
@@ -31,11 +33,28 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
 
   protected readonly option = computed(() => soccerDayOption(this.id()));
   protected readonly data = this.records;
-  protected readonly pools = computed(() => poolViews(this.data() ?? [], this.settings));
+  protected readonly stars = new ScreenFavourites('pool');
+  /** Favourite pools first (by the heading their band shows). */
+  protected readonly pools = computed(() =>
+    this.stars.first(poolViews(this.data() ?? [], this.settings), (p) => p.head),
+  );
+  /** The groups of the pools starred when the screen was built. */
+  private readonly openAtStart = computed(
+    () => new Set(this.pools().flatMap((p) => (this.stars.startsOpen(p.head) ? [p.key] : []))),
+  );
+
+  protected override startsOpen(key: string): boolean {
+    return this.openAtStart().has(key);
+  }
 
   protected fetch(): Promise<unknown> | null {
     const option = this.option();
     return option === null ? null : this.feeds.soccerService[SOCCER_DAY_FEEDS[option]]();
+  }
+
+  /** Today's matches bring live scores; other days stand still. */
+  protected override live(): boolean {
+    return this.option() === 0;
   }
 
   protected override refreshText(): string {

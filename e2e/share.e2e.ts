@@ -1,0 +1,101 @@
+import { expect, type Page } from '@playwright/test';
+import { openApp, screen, skipDelay, test, title } from './support';
+import { SMALL_WINDOWS, pageWidth, sizeText, sizeWindow } from './small-windows';
+
+// The share button of the screens worth passing on, with the demo feeds. Chromium here has no share target, so the
+// Web Share API is stood in for where a test needs one, and left out where the address goes to the clipboard.
+
+const SHARED_SCREENS = [
+  { address: '/app/racingtest/0', name: 'Racing Results' },
+  { address: '/app/soccer6test/0/December%2023', name: 'Fixtures|Results|Dividends - Dec 23' },
+  { address: '/app/racingscramblo', name: 'Jackpot Scramblo' },
+  { address: '/app/racingnews', name: 'Racing News' },
+];
+
+const shareButton = (page: Page) => screen(page).getByRole('button', { name: 'Share', exact: true });
+
+/** A Web Share API that records what it was handed, or turns the share down as a person closing the sheet. */
+function standInShare(page: Page, answer: 'share' | 'cancel') {
+  return page.addInitScript((answer) => {
+    const w = window as unknown as { shared: unknown[] };
+    w.shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        w.shared.push(data);
+        return answer === 'share' ? Promise.resolve() : Promise.reject(new DOMException('closed', 'AbortError'));
+      },
+    });
+  }, answer);
+}
+
+const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+
+test.describe('share a screen', () => {
+  for (const { address, name } of SHARED_SCREENS) {
+    test(`${address} shares its title and the address that opens it`, async ({ page }) => {
+      await standInShare(page, 'share');
+      await openApp(page, address);
+      await skipDelay(page, 5_000);
+      await expect(title(page)).toHaveText(name);
+      const box = (await shareButton(page).boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      await shareButton(page).click();
+      await expect.poll(() => shared(page)).toEqual([{ title: name, url: page.url() }]);
+      await expect(page.getByText('Link copied')).toHaveCount(0);
+
+      // What was shared opens the same screen.
+      const [{ url }] = (await shared(page)) as { url: string }[];
+      await page.goto('/app/home');
+      await page.goto(url);
+      await expect(title(page)).toHaveText(name);
+    });
+  }
+
+  test('other screens have no share button', async ({ page }) => {
+    await openApp(page, '/app/racingtoday');
+    await expect(title(page)).toHaveText('Racing Today');
+    await expect(shareButton(page)).toHaveCount(0);
+    await page.goto('/app/mytickets');
+    await expect(title(page)).toHaveText('My Tickets');
+    await expect(shareButton(page)).toHaveCount(0);
+  });
+
+  test('without the Web Share API the address is copied, with "Link copied"; a closed sheet says nothing', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));
+    await openApp(page, '/app/racingnews');
+    await shareButton(page).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Link copied' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+    // Tapped again, one notice stands, not two.
+    await shareButton(page).click();
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(1);
+  });
+
+  test('a share sheet closed without sharing shows nothing', async ({ page }) => {
+    await standInShare(page, 'cancel');
+    await openApp(page, '/app/racingscramblo');
+    await shareButton(page).click();
+    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  for (const size of SMALL_WINDOWS) {
+    test(`at ${size.name} the share button stays whole beside the longest title`, async ({ page }) => {
+      await sizeWindow(page, size);
+      await openApp(page, '/app/soccer6test/0/December%2023');
+      await sizeText(page, size);
+      const button = (await shareButton(page).boundingBox())!;
+      const heading = (await title(page).locator('.title-text').boundingBox())!;
+      expect(button.x + button.width).toBeLessThanOrEqual(size.width);
+      expect(heading.x + heading.width).toBeLessThanOrEqual(button.x + 1);
+      expect(await pageWidth(page)).toBeLessThanOrEqual(size.width);
+    });
+  }
+});

@@ -1,0 +1,107 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { FrameActions } from '../../app/frame-actions';
+import { AppStorage } from '../../device/storage';
+
+/** What a star marks: a race meeting's venue (race results, card changes) or a soccer pool (the soccer day). */
+export type FavouriteKind = 'venue' | 'pool';
+
+export type FavouriteLists = Readonly<Record<FavouriteKind, readonly string[]>>;
+
+const NONE: FavouriteLists = { venue: [], pool: [] };
+/** More than anyone stars; a damaged value cannot grow without end. */
+const MOST_PER_KIND = 100;
+
+/** The kept favourites as stored; whatever cannot be read is left out rather than breaking a screen. */
+export function readFavourites(stored: string | null): FavouriteLists {
+  if (stored === null) return NONE;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return NONE;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return NONE;
+  const names = (value: unknown): string[] =>
+    Array.isArray(value)
+      ? [...new Set(value.filter((v): v is string => typeof v === 'string' && v !== ''))].slice(0, MOST_PER_KIND)
+      : [];
+  const { venue, pool } = parsed as Record<string, unknown>;
+  return { venue: names(venue), pool: names(pool) };
+}
+
+/**
+ * The list with the starred entries first, each part in its received order. Nothing moves when none is starred,
+ * so the screens' own orders stand as they are.
+ */
+export function favouritesFirst<T>(list: readonly T[], isFavourite: (entry: T) => boolean): readonly T[] {
+  const first = list.filter(isFavourite);
+  if (first.length === 0) return list;
+  return [...first, ...list.filter((entry) => !isFavourite(entry))];
+}
+
+/**
+ * The venues and pools the person starred, kept on this device (storage key `favourites`). A shared kiosk device
+ * keeps none and shows no stars.
+ */
+@Injectable({ providedIn: 'root' })
+export class Favourites {
+  private readonly storage = inject(AppStorage);
+  private readonly actions = inject(FrameActions);
+  private readonly lists = signal<FavouriteLists>(readFavourites(this.storage.peek('favourites')));
+
+  /** Whether stars are offered at all. */
+  enabled(): boolean {
+    return !this.actions.isKiosk();
+  }
+
+  /** The starred names of one kind, as a set for the screens' lookups. */
+  names(kind: FavouriteKind): ReadonlySet<string> {
+    return this.enabled() ? new Set(this.lists()[kind]) : new Set();
+  }
+
+  /** A second tap takes the star away again. */
+  toggle(kind: FavouriteKind, name: string): void {
+    if (!this.enabled() || name === '') return;
+    const now = this.lists();
+    const kept = now[kind];
+    const next = kept.includes(name) ? kept.filter((n) => n !== name) : [...kept, name].slice(-MOST_PER_KIND);
+    const lists = { ...now, [kind]: next };
+    this.lists.set(lists);
+    void this.storage.set('favourites', JSON.stringify(lists)).catch(() => undefined);
+  }
+}
+
+/**
+ * One screen's stars, of one kind. The names starred when the screen was built stand first and open; a star tapped
+ * on the screen shows at once but moves nothing until the screen is built again, so no band jumps from under the
+ * finger (nor on a quiet reload).
+ */
+export class ScreenFavourites {
+  private readonly favourites = inject(Favourites);
+  /** Stars are offered (not in kiosk mode). */
+  readonly offered = this.favourites.enabled();
+  private readonly atStart: ReadonlySet<string>;
+  private readonly starred = computed(() => this.favourites.names(this.kind));
+
+  constructor(readonly kind: FavouriteKind) {
+    this.atStart = this.favourites.names(kind);
+  }
+
+  /** The list with what was starred when the screen was built first. */
+  first<T>(list: readonly T[], name: (entry: T) => string): readonly T[] {
+    return this.atStart.size === 0 ? list : favouritesFirst(list, (entry) => this.atStart.has(name(entry)));
+  }
+
+  /** Starred when the screen was built: its group shows open. */
+  startsOpen(name: string): boolean {
+    return this.atStart.has(name);
+  }
+
+  isStarred(name: string): boolean {
+    return this.starred().has(name);
+  }
+
+  toggle(name: string): void {
+    this.favourites.toggle(this.kind, name);
+  }
+}
