@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectOnConsole, fakeFeed, fromSideMenu, screen, title, test } from './support';
+import { checkByHand, dialog, expectOnConsole, fakeFeed, fromSideMenu, screen, title, test } from './support';
 
 // My Tickets walks run on real time (the ticket feed's 2 s start delay included): they move between screens.
 
@@ -16,7 +16,6 @@ interface Kept {
   checkedAt: number;
 }
 
-const dialog = (page: Page) => page.locator('ion-alert:visible');
 const rows = (page: Page) => screen(page).locator('.my-ticket');
 const busyImage = (page: Page) => screen(page).locator('img[src*="whitehorse.gif"]');
 const kept = (page: Page) =>
@@ -37,15 +36,6 @@ async function open(page: Page, address = '/app/home'): Promise<void> {
   await fakeFeed(page, 'version', { version: '2.0.3' });
   await page.goto(address);
   await expect(page.locator('ion-menu-button:visible')).toBeVisible();
-}
-
-async function checkByHand(page: Page, code: string): Promise<void> {
-  await screen(page).getByText('CHECK TICKET').click();
-  await dialog(page).getByRole('button', { name: 'Ok' }).click();
-  const scanner = page.locator('app-web-scanner');
-  await scanner.getByRole('textbox', { name: 'Ticket code' }).fill(code);
-  await scanner.getByRole('button', { name: 'Use this code' }).click();
-  await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result', { timeout: 10_000 });
 }
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
-import { fakeFeed, fromSideMenu, screen, title } from './support';
+import { checkByHand, dialog, fakeFeed, fromSideMenu, screen, test, title } from './support';
 
 // A browser that will not keep anything for the app, against the demo server on real time: the person blocks site
 // data (every access to the browser's storage throws), or the storage is full (every write throws).
@@ -12,7 +12,6 @@ test.use({
 });
 
 const NOT_KEPT = 'This browser does not let Morvane keep your tickets. They are listed until you close the app.';
-const dialog = (page: Page) => page.locator('ion-alert:visible');
 
 /** Runs before the page's own scripts, as the browser's refusal is there from the start. */
 async function refuseStorage(page: Page, kind: 'blocked' | 'full'): Promise<void> {
@@ -28,15 +27,6 @@ async function refuseStorage(page: Page, kind: 'blocked' | 'full'): Promise<void
       Storage.prototype.setItem = refuse('QuotaExceededError');
     }
   }, kind);
-}
-
-async function checkByHand(page: Page, code: string): Promise<void> {
-  await screen(page).getByText('CHECK TICKET').click();
-  await dialog(page).getByRole('button', { name: 'Ok' }).click();
-  const scanner = page.locator('app-web-scanner');
-  await scanner.getByRole('textbox', { name: 'Ticket code' }).fill(code);
-  await scanner.getByRole('button', { name: 'Use this code' }).click();
-  await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result', { timeout: 10_000 });
 }
 
 for (const kind of ['blocked', 'full'] as const) {

@@ -189,3 +189,18 @@ export async function installOfflineWorker(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 20_000 })
     .toContain('NORMAL');
 }
+
+/** The app's dialog that shows (Ionic alerts stay in the page while they leave). */
+export function dialog(page: Page) {
+  return page.locator('ion-alert:visible');
+}
+
+/** CHECK TICKET, "Ok" on the scan prompt, the code typed into the scanner view, and the answer's dialog shown. */
+export async function checkByHand(page: Page, code: string): Promise<void> {
+  await screen(page).getByText('CHECK TICKET').click();
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  const scanner = page.locator('app-web-scanner');
+  await scanner.getByRole('textbox', { name: 'Ticket code' }).fill(code);
+  await scanner.getByRole('button', { name: 'Use this code' }).click();
+  await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result', { timeout: 10_000 });
+}
