@@ -1,4 +1,5 @@
-import { sharedAddress, titleRuns } from './nav-bar';
+import { sharedAddress } from './nav-bar';
+import { textParts } from './whole-values';
 
 describe('the address a screen shares', () => {
   const page = {
@@ -27,7 +28,7 @@ describe('the title in runs', () => {
     ['Racing Results', ['Racing Results']],
     ['Dec 5 to Jan 12', ['Dec 5', ' to ', 'Jan 12']],
   ])('%s', (title, runs) => {
-    expect(titleRuns(title).map((r) => r.text)).toEqual(runs);
-    expect(titleRuns(title).filter((r) => r.date).length).toBe(runs.filter((r) => /\d/.test(r)).length);
+    expect(textParts(title).map((r) => r.text)).toEqual(runs);
+    expect(textParts(title).filter((r) => r.whole).length).toBe(runs.filter((r) => /\d/.test(r)).length);
   });
 });

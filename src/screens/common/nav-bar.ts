@@ -16,17 +16,7 @@ import { NavState } from './nav-state';
 import { StartState } from './start-state';
 import { HistoryBackButton } from './history-back-button';
 import { Toasts } from './toasts';
-
-/** A date in a title ("Dec 23") is kept on one line when the title wraps. */
-const TITLE_DATE = /((?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]* \d{1,2}\b)/;
-
-/** The title in runs of text, each date a run of its own. */
-export function titleRuns(title: string): { text: string; date: boolean }[] {
-  return title
-    .split(TITLE_DATE)
-    .map((text, i) => ({ text, date: i % 2 === 1 }))
-    .filter((run) => run.text !== '');
-}
+import { WholeValues } from './whole-values';
 
 /**
  * The address that opens the screen shown: the page's own in a browser; on the phone, whose pages have no address
@@ -50,7 +40,17 @@ export function sharedAddress(
 @Component({
   selector: 'app-nav-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, HistoryBackButton, IonMenuButton, IonTitle],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    HistoryBackButton,
+    IonMenuButton,
+    IonTitle,
+    WholeValues,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="dark">
@@ -65,11 +65,8 @@ export function sharedAddress(
           }
         </ion-buttons>
         <ion-title>
-          <span class="title-text">
-            @for (run of titleRuns; track $index) {
-              <span [class.title-date]="run.date">{{ run.text }}</span>
-            }
-          </span>
+          <!-- A date in a title ("Dec 23") stays on one line when the title wraps. -->
+          <span class="title-text"><app-whole-values [text]="title" /></span>
         </ion-title>
         @if (canShare()) {
           <ion-buttons slot="end">
@@ -85,7 +82,6 @@ export function sharedAddress(
 export class NavBar {
   /** Written once, in the route table; the browser's tab shows it too. */
   protected readonly title = inject(ActivatedRoute, { optional: true })?.snapshot.title ?? '';
-  protected readonly titleRuns = titleRuns(this.title);
   private readonly navState = inject(NavState);
   /** The history entry this screen was made for; a screen keeps its entry while it lives (it is retained there). */
   private readonly entry = this.navState.entering();
