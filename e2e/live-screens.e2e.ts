@@ -156,6 +156,9 @@ test.describe('live screens reload quietly', () => {
       await expect.poll(requests).toBe(1);
       for (const after of live ? [2, 3] : [1, 1]) {
         await page.clock.runFor(DUE_AND_ANSWERED);
+        // The answer to the last reload lands in real time; when it lands while the clock runs, the next minute
+        // counts from then, so give the clock a little more (never the 60 s a further reload would need).
+        for (let step = 0; step < 8 && requests() < after; step++) await page.clock.runFor(5_000);
         await expect.poll(requests).toBe(after);
       }
     });
