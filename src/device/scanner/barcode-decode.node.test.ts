@@ -92,7 +92,7 @@ const READ_UPRIGHT: Record<string, number> = {
   'code128-2': 39,
   'code39-1': 4,
   'code39-3': 17,
-  'ean13-1': 31,
+  'ean13-1': 32,
   'ean13-2': 23,
   'ean13-4': 17,
   'ean8-1': 8,
@@ -117,6 +117,19 @@ describe('the decoder on photographs of real barcodes', () => {
     expect(wrong).toEqual([]);
     for (const [folder, least] of Object.entries(READ_UPRIGHT))
       expect(read[folder], folder).toBeGreaterThanOrEqual(least);
+  });
+
+  // Photos where the first lines read the code too few times to take it (one of them beside a line that reads
+  // another EAN-13 with a valid check digit; the other tilted a little off every direction scanned): the decoder
+  // looks closer at where they read, and takes the code only when enough lines of one picture agree.
+  it.each([
+    ['ean13-1/37.png', 0],
+    ['code39-3/03.png', 127.5],
+  ])('reads %s turned %d° by looking closer where a few lines read it', (name, angle) => {
+    const photo = PHOTOS.find((p) => p.name === name)!;
+    const turned = angle === 0 ? photo.picture : turnedPicture(photo.picture, angle, 'edge');
+    const frames = angle === 0 ? [turned, turned] : [1, 2].map((seed) => framedPicture(turned, 1280, 720, seed));
+    expect(readPhoto(frames)).toBe(photo.expected);
   });
 
   // The whole sweep (every 7.5°, each fill, both frames) runs in the bench; here a fixed sample of angles per photo.

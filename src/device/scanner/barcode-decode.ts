@@ -156,37 +156,68 @@ export class BarcodeFinder {
   }
 
   private lookAlongLines(picture: Picture): Sighting | null {
-    const votes = new Map<string, number>();
     const buffer = new Uint8ClampedArray(picture.width + picture.height + 2);
     let samples = 0;
     const spacing = lineSpacing(picture);
+    // What the lines of each direction read, and the lines that read it.
+    const directions = new Map<string, { votes: Map<string, number>; reading: ScanLine[] }>();
+    const tried = new Set<string>();
     for (const line of plannedLines(picture)) {
       samples += line.length;
-      const text = this.readLine(sampleLine(picture, line, buffer), samples <= THOROUGH_SAMPLES);
+      const thorough = samples <= THOROUGH_SAMPLES;
+      const text = this.readLine(sampleLine(picture, line, buffer), thorough ? 'smoothed' : 'once');
+      if (thorough || text !== null) tried.add(lineKey(line));
       if (text === null) continue;
-      votes.set(text, (votes.get(text) ?? 0) + 1);
+      const key = `${line.ux} ${line.uy}`;
+      const direction = directions.get(key) ?? { votes: new Map<string, number>(), reading: [] };
+      directions.set(key, direction);
+      direction.reading.push(line);
+      vote(direction.votes, text);
       // A small barcode is crossed by few lines: the lines halfway to the next ones each side are read too, each
       // one more vote for what it reads (on their own, at least MIN_SPACING apart, like any two lines).
       if (spacing < 2 * MIN_SPACING) continue;
       for (const side of [-0.5, 0.5]) {
         const beside = lineAt(picture, line.ux, line.uy, line.d + side * spacing);
-        const read = beside && this.readLine(sampleLine(picture, beside, buffer), false);
-        if (read) votes.set(read, (votes.get(read) ?? 0) + 1);
+        const read = beside && this.readLine(sampleLine(picture, beside, buffer), 'once');
+        if (!read) continue;
+        tried.add(lineKey(beside));
+        vote(direction.votes, read);
       }
     }
-    let text = '';
-    let lines = 0;
-    for (const [read, count] of votes) {
-      if (count > lines || (count === lines && read.length > text.length)) {
-        text = read;
-        lines = count;
+    const seen = verdict(sumOf([...directions.values()].map((direction) => direction.votes)));
+    if (seen?.sure || directions.size === 0) return seen;
+    // Some lines read a code, too few to be sure of it: the stretch of the picture they cross is looked at closer,
+    // every line across it (the lines around the barcode too, on the same grid as the lines before, so that no two
+    // lie closer than MIN_SPACING) read with every threshold, and the same turned a little each way, as the bars'
+    // measured direction can be a degree or two off. Lines turned a little cross the lines they were turned from:
+    // of the straight and the turned ones, each code counts the votes of those that read it most often.
+    const step = spacing < 2 * MIN_SPACING ? spacing : spacing / 2;
+    const reach = Math.round((CLOSER_REACH * spacing) / step);
+    const counted: Map<string, number>[] = [];
+    let closer = 0;
+    for (const { votes, reading } of directions.values()) {
+      const first = reading[0] as ScanLine;
+      const ways: Map<string, number>[] = [];
+      for (const turn of CLOSER_TURNS) {
+        const found = turn === 0 ? votes : new Map<string, number>();
+        ways.push(found);
+        const [ux, uy] = turn === 0 ? [first.ux, first.uy] : rotated(first, turn);
+        for (const line of reading) {
+          // Turned about the point of the line nearest the middle of the picture.
+          const d = Math.round((line.d * Math.cos(turn)) / step) * step;
+          for (let k = -reach; k <= reach && closer < CLOSER_SAMPLES; k++) {
+            const near = lineAt(picture, ux, uy, d + k * step);
+            if (!near || tried.has(lineKey(near))) continue;
+            tried.add(lineKey(near));
+            closer += near.length;
+            const text = this.readLine(sampleLine(picture, near, buffer), 'closer');
+            if (text !== null) vote(found, text);
+          }
+        }
       }
+      counted.push(mostOf(ways));
     }
-    // A line that left the bars early reads a part of the code: that is no other code, and no vote against it.
-    let rivals = 0;
-    for (const [read, count] of votes) if (!text.includes(read)) rivals += count;
-    if (lines < SEEN_LINES || rivals > lines * RIVAL_SHARE) return null;
-    return { text, sure: lines >= SURE_LINES };
+    return verdict(sumOf(counted));
   }
 
   /**
@@ -210,17 +241,24 @@ export class BarcodeFinder {
 
   /**
    * The whole code along the line, against the brightness around each sample or else against the line's own
-   * threshold; failing both, the same once more with each sample averaged with the next (half a pixel further
-   * along), which evens out a grainy or blurred photo's bars.
+   * threshold. With `smoothed`, failing both, the same once more with each sample averaged with the next (half a
+   * pixel further along), which evens out a grainy or blurred photo's bars; `closer` then reads it at two samples a
+   * pixel as well, which parts bars little more than a pixel wide.
    */
-  private readLine(line: Uint8ClampedArray, thorough: boolean): string | null {
+  private readLine(line: Uint8ClampedArray, how: 'once' | 'smoothed' | 'closer'): string | null {
     const local = darkRuns(line);
     if (edges(local) < MIN_EDGES) return null;
     const text = this.readRuns(local, line);
-    if (text !== null || !thorough) return text;
+    if (text !== null || how === 'once') return text;
     const smoothed = line.slice(0, -1);
     for (let k = 0; k < smoothed.length; k++) smoothed[k] = ((line[k] as number) + (line[k + 1] as number) + 1) >> 1;
-    return this.readRuns(darkRuns(smoothed), smoothed);
+    const again = this.readRuns(darkRuns(smoothed), smoothed);
+    if (again !== null || how === 'smoothed') return again;
+    const fine = new Uint8ClampedArray(2 * line.length - 1);
+    for (let k = 0; k < line.length; k++) fine[2 * k] = line[k] as number;
+    for (let k = 0; k < smoothed.length; k++) fine[2 * k + 1] = smoothed[k] as number;
+    const global = histogramRuns(fine);
+    return global && edges(global) >= MIN_EDGES ? this.readBothWays(global) : null;
   }
 
   private readRuns(local: BitArray, line: Uint8ClampedArray): string | null {
@@ -255,6 +293,54 @@ export class BarcodeFinder {
     if (left < margin || right > row.getSize() - 1 - margin) return null;
     return text;
   }
+}
+
+/**
+ * What the votes of one picture's lines make of it: the code most lines read, when at least SEEN_LINES read it and
+ * few enough read another (a line that left the bars early reads a part of the code: that is no other code, and no
+ * vote against it).
+ */
+function verdict(votes: ReadonlyMap<string, number>): Sighting | null {
+  let text = '';
+  let lines = 0;
+  for (const [read, count] of votes) {
+    if (count > lines || (count === lines && read.length > text.length)) {
+      text = read;
+      lines = count;
+    }
+  }
+  let rivals = 0;
+  for (const [read, count] of votes) if (!text.includes(read)) rivals += count;
+  if (lines < SEEN_LINES || rivals > lines * RIVAL_SHARE) return null;
+  return { text, sure: lines >= SURE_LINES };
+}
+
+function vote(votes: Map<string, number>, text: string): void {
+  votes.set(text, (votes.get(text) ?? 0) + 1);
+}
+
+/** All the votes together. */
+function sumOf(all: readonly ReadonlyMap<string, number>[]): Map<string, number> {
+  const sum = new Map<string, number>();
+  for (const votes of all) for (const [text, count] of votes) sum.set(text, (sum.get(text) ?? 0) + count);
+  return sum;
+}
+
+/** Each code's votes where it has most: of lines that cross one another, no two count for the same code. */
+function mostOf(all: readonly ReadonlyMap<string, number>[]): Map<string, number> {
+  const most = new Map<string, number>();
+  for (const votes of all) for (const [text, count] of votes) most.set(text, Math.max(most.get(text) ?? 0, count));
+  return most;
+}
+
+/** The line's direction turned by `turn` radians. */
+function rotated(line: ScanLine, turn: number): [number, number] {
+  return [line.ux * Math.cos(turn) - line.uy * Math.sin(turn), line.ux * Math.sin(turn) + line.uy * Math.cos(turn)];
+}
+
+/** The same line, whichever way it was come to. */
+function lineKey(line: ScanLine): string {
+  return `${line.ux} ${line.uy} ${Math.round(line.d * 8)}`;
 }
 
 function nonEmpty(text: string): string | null {
@@ -338,6 +424,12 @@ function edges(row: BitArray): number {
 const MAX_SAMPLES = 120 * 1280;
 /** Along the first lines up to this many pixels, a line that does not read is read once more smoothed. */
 const THOROUGH_SAMPLES = 60 * 1280;
+/** At most this many pixels more are sampled looking closer at where lines read a code too few times. */
+const CLOSER_SAMPLES = 60 * 1280;
+/** The turns (in radians) of the lines laid closer beside a line that read: its own direction and 2° either way. */
+const CLOSER_TURNS = [0, (-2 * Math.PI) / 180, (2 * Math.PI) / 180];
+/** How far each side of a line that read the lines laid closer reach, in `lineSpacing`s. */
+const CLOSER_REACH = 3;
 
 /** A scan line: through o = (ox, oy) in direction u = (ux, uy), from t = start for `length` pixels. */
 interface ScanLine {
