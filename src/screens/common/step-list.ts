@@ -31,6 +31,18 @@ export function firstStep(rowHeight: number, room = windowHeight()): number {
   return Math.max(1, Math.min(ROWS_PER_STEP, Math.ceil(room / rowHeight)));
 }
 
+/**
+ * The share of the first rows' room drawn in the frame that shows the list (a tap's or an answer's): the rest of the
+ * room is drawn right after that frame is painted, so the tap or the answer shows without waiting for rows below.
+ */
+const FIRST_PAINT_SHARE = 1 / 4;
+
+/** Runs `work` in a task after the next frame is painted (a moment later where there are no frames). */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 /** The window's height; NaN where it is not known. */
 function windowHeight(): number {
   const height = globalThis.innerHeight;
@@ -92,8 +104,17 @@ export class StepList<T> implements DoCheck {
     this.restartSeen = restart;
     this.started = true;
     if (rows.length > 0 && this.firstLimit === undefined) {
-      this.firstLimit = firstStep(this.appStepRowHeight(), this.roomForRows());
-      this.limit = this.firstLimit;
+      const room = this.roomForRows();
+      const first = firstStep(this.appStepRowHeight(), room);
+      this.firstLimit = first;
+      this.limit = Math.min(first, firstStep(this.appStepRowHeight(), room * FIRST_PAINT_SHARE));
+      if (this.limit < first) {
+        afterPaint(() => {
+          if (this.destroyRef.destroyed || this.limit >= first) return;
+          this.limit = first;
+          this.changes.markForCheck();
+        });
+      }
     }
     this.draw(rows, Math.min(rows.length, this.limit));
   }
