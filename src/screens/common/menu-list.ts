@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { StepList } from './step-list';
 import { WholeValues } from './whole-values';
 
 /** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */
@@ -38,7 +39,7 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
 @Component({
   selector: 'app-menu-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink, WholeValues],
+  imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink, StepList, WholeValues],
   template: `
     <ion-list lines="full">
       @for (entry of entries(); track entry.id) {
@@ -48,7 +49,8 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
           </ion-item>
           @if (isOpen(entry.id)) {
             <div class="menu-children">
-              @for (child of children; track child.id) {
+              <!-- A window at a time like every list: the top cards paint with the tap, the rest right after. -->
+              <ng-container *appStep="let child of children; rowHeight: 56">
                 @if (child.url; as url) {
                   <ion-item
                     class="menu-card"
@@ -65,7 +67,7 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
                     <ion-label class="ion-text-wrap"><app-whole-values [text]="child.title" /></ion-label>
                   </ion-item>
                 }
-              }
+              </ng-container>
             </div>
           }
         } @else if (entry.url; as url) {

@@ -30,11 +30,16 @@ describe('a list drawn a step at a time', () => {
       fixture.componentInstance.rows.set(rows);
       fixture.detectChanges();
     };
+    // The rest of the first rows come once the frame that shows the list is painted.
+    const painted = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      fixture.detectChanges();
+    };
     const more = async () => {
       marker()?.more.emit();
       await fixture.whenStable();
     };
-    return { fixture, drawn, marker, set, more };
+    return { fixture, drawn, marker, set, painted, more };
   }
 
   // The test page is not laid out: the first rows fill the whole window (jsdom's 768 px) at 100 px a row.
@@ -45,6 +50,9 @@ describe('a list drawn a step at a time', () => {
     expect(list.drawn()).toEqual([]);
     expect(list.marker()).toBeUndefined();
     list.set(numbered(50));
+    // The frame that shows the list draws the top of the room; the rest of it follows once that frame is painted.
+    expect(list.drawn()).toEqual(numbered(firstStep(100, 768 / 4)));
+    await list.painted();
     expect(list.drawn()).toEqual(numbered(first));
     expect(list.fixture.nativeElement.querySelectorAll('li.first')).toHaveLength(1);
     expect(list.marker()).toBeDefined();
@@ -59,6 +67,7 @@ describe('a list drawn a step at a time', () => {
   it('keeps as many drawn on a new answer, and starts again from the first rows on a new search', async () => {
     const list = build();
     list.set(numbered(100));
+    await list.painted();
     await list.more();
     list.set(numbered(100, 'new'));
     expect(list.drawn()).toEqual(numbered(2 * first, 'new'));

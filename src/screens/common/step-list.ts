@@ -31,6 +31,19 @@ export function firstStep(rowHeight: number, room = windowHeight()): number {
   return Math.max(1, Math.min(ROWS_PER_STEP, Math.ceil(room / rowHeight)));
 }
 
+/**
+ * The share of the window a list's first frame (a tap's or an answer's) fills with rows: the rest of the room below
+ * where the list starts is drawn right after that frame is painted, so the tap or the answer shows without waiting
+ * for rows further down.
+ */
+const FIRST_PAINT_SHARE = 1 / 4;
+
+/** Runs `work` in a task after the next frame is painted (a moment later where there are no frames). */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 /** The window's height; NaN where it is not known. */
 function windowHeight(): number {
   const height = globalThis.innerHeight;
@@ -51,7 +64,8 @@ export class StepRowContext<T> {
 /**
  * A list drawn a window at a time, for every list of the app, outer (a screen's meetings, pools, articles) and inner
  * (a meeting's races, a venue's changes, a pool's legs or matches): the first rows fill the room below where the
- * list starts, and the next come a step at a time as the user scrolls towards them, so a list of 10,000 rows shows
+ * list starts (the top of it in the frame that shows the list, the rest right after that frame is painted), and the
+ * next come a step at a time as the user scrolls towards them, so a list of 10,000 rows shows
  * (and a group of 10,000 opens) as fast as one of 10. Written like a `@for`:
  *
  *     <div *appStep="let race of meeting.races; let first = first; restart: searchText()">
@@ -73,8 +87,9 @@ export class StepList<T> implements DoCheck {
 
   private readonly views: EmbeddedViewRef<StepRowContext<T>>[] = [];
   private moreRows: ComponentRef<MoreRows> | undefined;
-  /** The rows drawn at first, worked out when the first rows come. */
+  /** The rows drawn at first, worked out once the first rows are painted. */
   private firstLimit: number | undefined;
+  private firstPending = false;
   private limit = 0;
   private restartSeen: unknown = undefined;
   private started = false;
@@ -91,9 +106,21 @@ export class StepList<T> implements DoCheck {
     }
     this.restartSeen = restart;
     this.started = true;
-    if (rows.length > 0 && this.firstLimit === undefined) {
-      this.firstLimit = firstStep(this.appStepRowHeight(), this.roomForRows());
-      this.limit = this.firstLimit;
+    if (rows.length > 0 && this.firstLimit === undefined && !this.firstPending) {
+      // The frame that shows the list draws what fills the top of the window, measuring nothing (a measure here would
+      // lay the page out in the middle of the tap's frame); once it is painted, the first rows' place is measured
+      // (cheap then) and the rest of the room below it drawn.
+      this.firstPending = true;
+      this.limit = firstStep(this.appStepRowHeight(), windowHeight() * FIRST_PAINT_SHARE);
+      afterPaint(() => {
+        if (this.destroyRef.destroyed) return;
+        const first = firstStep(this.appStepRowHeight(), this.roomForRows());
+        this.firstLimit = first;
+        if (this.limit < first) {
+          this.limit = first;
+          this.changes.markForCheck();
+        }
+      });
     }
     this.draw(rows, Math.min(rows.length, this.limit));
   }
@@ -140,17 +167,13 @@ export class StepList<T> implements DoCheck {
   }
 
   /**
-   * The window's height below where the rows start, as the page stands before they are drawn: below the element
-   * before the list, or the top of the element that holds it (below the window's bottom: none). The whole window
-   * where that place is not laid out (a hidden screen, a test page).
+   * The window's height below where the rows start: below the top of the first row drawn (below the window's bottom:
+   * none). The whole window where that place is not laid out (a hidden screen, a test page).
    */
   private roomForRows(): number {
     const height = windowHeight();
-    const anchor = this.container.element.nativeElement as Node;
-    let before = anchor.previousSibling;
-    while (before && !(before instanceof Element)) before = before.previousSibling;
-    const rect = (before as Element | null)?.getBoundingClientRect();
-    const top = rect ? rect.bottom : (anchor.parentElement?.getBoundingClientRect().top ?? 0);
+    const row = this.views[0]?.rootNodes.find((node): node is Element => node instanceof Element);
+    const top = row?.getBoundingClientRect().top ?? 0;
     return top > 0 ? Math.max(0, height - top) : height;
   }
 }

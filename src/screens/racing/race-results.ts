@@ -1,5 +1,5 @@
 import { dayOptionOf } from '../common/day-option';
-import { FeedRecord, listOf, recordsOf, text } from '../common/records';
+import { FeedRecord, isRecord, listOf, recordsOf, text } from '../common/records';
 
 /** The feed of each racing day option: 0 is today, 1 to 5 the days before it. */
 export const DAY_OPERATIONS = [
@@ -133,58 +133,66 @@ function poolBlocks(meeting: FeedRecord): PoolBlock[] {
 
 /**
  * The meetings as shown: local meetings ("Y") in the order received, then the others ("N"); a meeting marked
- * neither way, and anything in the list that is not a meeting record, is left out.
+ * neither way, and anything in the list that is not a meeting record, is left out. One pass over the answer and
+ * one small object per meeting: whatever else a meeting shows is worked out once its group is opened.
  */
 export function meetingBlocks(data: unknown): MeetingBlock[] {
-  const meetings = recordsOf(data);
-  const shown = [
-    ...meetings.filter((m) => m['localmeeting'] === 'Y'),
-    ...meetings.filter((m) => m['localmeeting'] === 'N'),
-  ];
+  const local: FeedRecord[] = [];
+  const others: FeedRecord[] = [];
+  for (const meeting of listOf(data)) {
+    if (!isRecord(meeting)) continue;
+    const where = meeting['localmeeting'];
+    if (where === 'Y') local.push(meeting);
+    else if (where === 'N') others.push(meeting);
+  }
+  // The n-th meeting of a name, counted in the order shown.
   const seen = new Map<string, number>();
-  return shown.map((meeting) => {
+  const blocks: MeetingBlock[] = [];
+  for (const meeting of others.length > 0 ? local.concat(others) : local) {
     const trackName = text(meeting['trackName']);
     const nth = seen.get(trackName) ?? 0;
     seen.set(trackName, nth + 1);
-    return meetingBlock(meeting, `${nth}:${trackName}`, trackName);
-  });
+    blocks.push(new Meeting(meeting, `${nth}:${trackName}`, trackName));
+  }
+  return blocks;
 }
 
 /** A race's row: its lines worked out when first read (when the row is drawn), then kept. */
-function raceRow(race: FeedRecord): MeetingRow {
-  let lines: RaceLines | undefined;
-  return {
-    kind: 'race',
-    get race() {
-      return (lines ??= raceLines(race));
-    },
-  };
+class RaceRow {
+  readonly kind = 'race';
+  private lines: RaceLines | undefined;
+  constructor(private readonly record: FeedRecord) {}
+  get race(): RaceLines {
+    return (this.lines ??= raceLines(this.record));
+  }
 }
 
 /**
  * A meeting's block. Its rows are listed the first time they are read (when the group is opened), each race shaped
  * only once drawn, so an answer of many meetings shows its bands without shaping every race first.
  */
-function meetingBlock(meeting: FeedRecord, key: string, trackName: string): MeetingBlock {
-  let rows: MeetingRow[] | undefined;
-  let pools: PoolBlock[] | undefined;
-  const poolsOf = () => (pools ??= poolBlocks(meeting));
-  const rowsOf = () =>
-    (rows ??= [
-      ...recordsOf(meeting['value']).map(raceRow),
-      ...poolsOf().map((pool): MeetingRow => ({ kind: 'pool', pool })),
+class Meeting implements MeetingBlock {
+  private rowList: MeetingRow[] | undefined;
+  private poolList: PoolBlock[] | undefined;
+
+  constructor(
+    private readonly meeting: FeedRecord,
+    readonly key: string,
+    readonly trackName: string,
+  ) {}
+
+  get races(): RaceLines[] {
+    return this.rows.flatMap((row) => (row.kind === 'race' ? [row.race] : []));
+  }
+
+  get pools(): PoolBlock[] {
+    return (this.poolList ??= poolBlocks(this.meeting));
+  }
+
+  get rows(): readonly MeetingRow[] {
+    return (this.rowList ??= [
+      ...recordsOf(this.meeting['value']).map((race): MeetingRow => new RaceRow(race)),
+      ...this.pools.map((pool): MeetingRow => ({ kind: 'pool', pool })),
     ]);
-  return {
-    key,
-    trackName,
-    get races() {
-      return rowsOf().flatMap((row) => (row.kind === 'race' ? [row.race] : []));
-    },
-    get pools() {
-      return poolsOf();
-    },
-    get rows() {
-      return rowsOf();
-    },
-  };
+  }
 }
