@@ -50,7 +50,7 @@ function racingRequests(page: Page): string[] {
 }
 
 const menuRows = (page: Page) => screen(page).locator('ion-item');
-const dayRows = (page: Page) => screen(page).locator('ion-item.menu-card');
+const dayRows = (page: Page) => screen(page).locator('ion-item.menu-card').filter({ visible: true });
 const bands = (page: Page) => screen(page).locator('.group-band');
 const band = (page: Page, name: string) => bands(page).filter({ hasText: name });
 const overlay = (page: Page) => page.locator('ion-loading');

@@ -142,10 +142,14 @@ async function links(page: Page, pick: () => number): Promise<string[]> {
   const groups = await closed.count();
   if (groups > 0 && pick() < 0.7) {
     await closed.nth(Math.floor(pick() * groups)).click();
-    await expect(screen.locator('.menu-children').first()).toBeVisible();
+    await expect(screen.locator('.menu-children').filter({ visible: true }).first()).toBeVisible();
   }
+  // What the user can tap: a closed group's cards are drawn but hidden.
   return screen.evaluate((el) =>
-    [...el.querySelectorAll('ion-item')].map((i) => (i as { href?: string }).href ?? '').filter((h) => h !== ''),
+    [...el.querySelectorAll('ion-item')]
+      .filter((i) => i.checkVisibility())
+      .map((i) => (i as { href?: string }).href ?? '')
+      .filter((h) => h !== ''),
   );
 }
 

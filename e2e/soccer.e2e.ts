@@ -27,7 +27,7 @@ const MENU = [
 const HOW_TO_PLAY = ['Soccer 1', 'Soccer 4', 'Soccer 6', 'Soccer 10', 'Soccer 13'];
 
 const menuRows = (page: Page) => screen(page).locator('ion-list > ion-item');
-const menuCards = (page: Page) => screen(page).locator('.menu-card');
+const menuCards = (page: Page) => screen(page).locator('.menu-card').filter({ visible: true });
 const bands = (page: Page) => screen(page).locator('.group-band');
 const pools = (page: Page) => screen(page).locator('section.pool');
 const loadingImage = (page: Page) => screen(page).locator('img.loading-image');

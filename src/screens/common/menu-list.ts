@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, input, output, signal } from '@angular/core';
 import { RouterLink, Routes } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { StepList } from './step-list';
+import { StepList, afterPaint } from './step-list';
 import { WholeValues } from './whole-values';
 
 /** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */
@@ -47,9 +47,10 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
           <ion-item button detail="false" [attr.aria-expanded]="isOpen(entry.id)" (click)="groupTapped.emit(entry.id)">
             <ion-label>{{ entry.title }}</ion-label>
           </ion-item>
-          @if (isOpen(entry.id)) {
-            <div class="menu-children">
-              <!-- A window at a time like every list: the top cards paint with the tap, the rest right after. -->
+          @if (isOpen(entry.id) || ready()) {
+            <!-- Drawn, hidden, right after the menu first paints, and shown by the tap: opening a group then costs only
+                 its layout. A window at a time like every list, so a group of any length costs a window's cards. -->
+            <div class="menu-children" [hidden]="!isOpen(entry.id)">
               <ng-container *appStep="let child of children; rowHeight: 56">
                 @if (child.url; as url) {
                   <ion-item
@@ -85,6 +86,12 @@ export class MenuList {
   readonly openGroups = input.required<ReadonlyMap<string, boolean>>();
   /** A group's row was tapped: the screen opens or closes it. */
   readonly groupTapped = output<string>();
+  /** Set once the menu has painted: closed groups' cards are then drawn, hidden, before the user can tap one. */
+  protected readonly ready = signal(false);
+
+  constructor() {
+    afterNextRender(() => afterPaint(() => this.ready.set(true)));
+  }
 
   protected isOpen(id: string): boolean {
     return this.openGroups().get(id) === true;

@@ -39,7 +39,7 @@ export function firstStep(rowHeight: number, room = windowHeight()): number {
 const FIRST_PAINT_SHARE = 1 / 4;
 
 /** Runs `work` in a task after the next frame is painted (a moment later where there are no frames). */
-function afterPaint(work: () => void): void {
+export function afterPaint(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
   else setTimeout(work, 0);
 }
