@@ -14,3 +14,9 @@ export function whenIdle(work: (deadline?: IdleDeadline) => void, timeout?: numb
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Runs `work` in a task after the next frame is painted (a moment later where there are no frames). */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}

@@ -4,7 +4,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { StepList, afterPaint } from './step-list';
+import { afterPaint } from '../../device/idle';
+import { StepList } from './step-list';
 import { WholeValues } from './whole-values';
 
 /** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */

@@ -16,7 +16,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { whenIdle } from '../../device/idle';
+import { afterPaint, whenIdle } from '../../device/idle';
 
 /** The most rows drawn at first, or added at once as the user nears the end of what is drawn. */
 export const ROWS_PER_STEP = 20;
@@ -37,12 +37,6 @@ export function firstStep(rowHeight: number, room = windowHeight()): number {
  * for rows further down.
  */
 const FIRST_PAINT_SHARE = 1 / 4;
-
-/** Runs `work` in a task after the next frame is painted (a moment later where there are no frames). */
-export function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
-}
 
 /** The window's height; NaN where it is not known. */
 function windowHeight(): number {
