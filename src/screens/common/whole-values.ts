@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Directive, ElementRef, OnChanges, inject, input } from '@angular/core';
 
 /** A piece of a feed text; `whole` marks a date, time or amount, which is read as one thing. */
 export interface TextPart {
@@ -37,17 +37,34 @@ export function textParts(text: string): TextPart[] {
 /**
  * A feed text as received, whose dates, times and amounts never run onto a second line (a line breaks at the
  * spaces between them and the words around them instead): "2026-12-" over "21" reads as two things.
+ *
+ * Written `<app-whole-values [text]="line" />`. It fills its own element with the text's nodes directly, with no
+ * view of its own: a list shows many of these in the frame a tap or an answer paints, and a view per line and per
+ * part is most of what drawing such a line costs. The values are put in as text, never as markup.
  */
-@Component({
-  selector: 'app-whole-values',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // On one line: a line break around a text part would show as a space of its own.
-  // prettier-ignore
-  template: `@for (part of parts(); track $index) {@if (part.whole) {<span class="whole-value">{{ part.text }}</span>} @else {{{ part.text }}}}`,
-})
-export class WholeValues {
+@Directive({ selector: 'app-whole-values' })
+export class WholeValues implements OnChanges {
   readonly text = input.required<string>();
-  protected readonly parts = computed(() => textParts(this.text()));
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  ngOnChanges(): void {
+    const text = this.text();
+    const parts = textParts(text);
+    if (!parts.some((part) => part.whole)) {
+      this.host.textContent = text;
+      return;
+    }
+    this.host.replaceChildren(...parts.map(partNode));
+  }
+}
+
+/** A value in its span; the words around it as they are. */
+function partNode(part: TextPart): Node | string {
+  if (!part.whole) return part.text;
+  const span = document.createElement('span');
+  span.className = 'whole-value';
+  span.textContent = part.text;
+  return span;
 }
 
 /**
@@ -64,15 +81,7 @@ export function wholeValuesInHtml(html: string): string {
   for (const node of texts) {
     const parts = textParts(node.data);
     if (!parts.some((part) => part.whole)) continue;
-    node.replaceWith(
-      ...parts.map((part) => {
-        if (!part.whole) return part.text;
-        const span = document.createElement('span');
-        span.className = 'whole-value';
-        span.textContent = part.text;
-        return span;
-      }),
-    );
+    node.replaceWith(...parts.map(partNode));
   }
   return holder.innerHTML;
 }
