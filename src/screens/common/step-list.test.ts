@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MoreRows, ROWS_PER_STEP, StepList, firstStep } from './step-list';
+import { ROWS_PER_STEP, StepList, firstFrameStep, firstStep } from './step-list';
 
 @Component({
   selector: 'app-probe-list',
@@ -25,7 +25,8 @@ describe('a list drawn a step at a time', () => {
     const fixture = TestBed.createComponent(ProbeList);
     fixture.detectChanges();
     const drawn = () => [...fixture.nativeElement.querySelectorAll('li')].map((li: Element) => li.textContent?.trim());
-    const marker = () => fixture.debugElement.query(By.directive(MoreRows))?.componentInstance as MoreRows | undefined;
+    const marker = () => (fixture.nativeElement as HTMLElement).querySelector('.more-rows') ?? undefined;
+    const list = () => fixture.debugElement.queryAllNodes(By.directive(StepList))[0].injector.get(StepList);
     const set = (rows: readonly string[]) => {
       fixture.componentInstance.rows.set(rows);
       fixture.detectChanges();
@@ -36,7 +37,8 @@ describe('a list drawn a step at a time', () => {
       fixture.detectChanges();
     };
     const more = async () => {
-      marker()?.more.emit();
+      // What the end marker asks for as it nears the view.
+      list().more();
       await fixture.whenStable();
     };
     return { fixture, drawn, marker, set, painted, more };
@@ -51,7 +53,7 @@ describe('a list drawn a step at a time', () => {
     expect(list.marker()).toBeUndefined();
     list.set(numbered(50));
     // The frame that shows the list draws the top of the room; the rest of it follows once that frame is painted.
-    expect(list.drawn()).toEqual(numbered(firstStep(100, 768 / 4)));
+    expect(list.drawn()).toEqual(numbered(firstFrameStep(100, 768)));
     await list.painted();
     expect(list.drawn()).toEqual(numbered(first));
     expect(list.fixture.nativeElement.querySelectorAll('li.first')).toHaveLength(1);
@@ -59,6 +61,8 @@ describe('a list drawn a step at a time', () => {
     // Each step adds a window's worth of rows, as many as the first.
     await list.more();
     expect(list.drawn()).toHaveLength(2 * first);
+    // The marker stands after the last row drawn, so it nears the view just before the end does.
+    expect(list.marker()?.previousElementSibling?.textContent?.trim()).toBe(`row ${2 * first}`);
     for (let step = 0; step < 50 && list.marker(); step++) await list.more();
     expect(list.drawn()).toEqual(numbered(50));
     expect(list.marker()).toBeUndefined();
@@ -106,6 +110,20 @@ describe('rows drawn at first', () => {
     ];
     for (const [rowHeight, room, rows] of cases) {
       expect(firstStep(rowHeight, room), `${rowHeight} px rows, ${room} px`).toBe(rows);
+    }
+  });
+
+  it('in the frame that shows the list: those that fit whole in the top quarter of the window, at least one', () => {
+    const cases: [rowHeight: number, window: number, rows: number][] = [
+      [44, 844, 4], // group bands in a phone window: 211 px
+      [200, 844, 1], // a race comes alone
+      [200, 1600, 2],
+      [300, 844, 1], // taller than the quarter: still one
+      [10, 2000, ROWS_PER_STEP],
+      [44, Number.NaN, ROWS_PER_STEP],
+    ];
+    for (const [rowHeight, height, rows] of cases) {
+      expect(firstFrameStep(rowHeight, height), `${rowHeight} px rows, ${height} px window`).toBe(rows);
     }
   });
 });

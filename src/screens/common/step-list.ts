@@ -1,20 +1,13 @@
 import {
-  ChangeDetectionStrategy,
   ChangeDetectorRef,
-  Component,
-  ComponentRef,
   DestroyRef,
   Directive,
   DoCheck,
-  ElementRef,
   EmbeddedViewRef,
   TemplateRef,
   ViewContainerRef,
-  afterNextRender,
-  effect,
   inject,
   input,
-  output,
 } from '@angular/core';
 import { afterPaint, whenIdle } from '../../device/idle';
 
@@ -37,6 +30,16 @@ export function firstStep(rowHeight: number, room = windowHeight()): number {
  * for rows further down.
  */
 const FIRST_PAINT_SHARE = 1 / 4;
+
+/**
+ * Rows drawn in the frame that shows a list: those that fit whole in the top share of the window, at least one (a
+ * tall row, such as a race, comes alone), a whole step when the window's size is unknown.
+ */
+export function firstFrameStep(rowHeight: number, height = windowHeight()): number {
+  const room = height * FIRST_PAINT_SHARE;
+  if (!(rowHeight > 0) || !Number.isFinite(room)) return ROWS_PER_STEP;
+  return Math.max(1, Math.min(ROWS_PER_STEP, Math.floor(room / rowHeight)));
+}
 
 /** The window's height; NaN where it is not known. */
 function windowHeight(): number {
@@ -80,13 +83,19 @@ export class StepList<T> implements DoCheck {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly views: EmbeddedViewRef<StepRowContext<T>>[] = [];
-  private moreRows: ComponentRef<MoreRows> | undefined;
+  private readonly ends = new EndMarker(() => this.more());
   /** The rows drawn at first, worked out once the first rows are painted. */
   private firstLimit: number | undefined;
   private firstPending = false;
   private limit = 0;
+  /** The length of the list last drawn. */
+  private total = 0;
   private restartSeen: unknown = undefined;
   private started = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.ends.remove());
+  }
 
   static ngTemplateContextGuard<T>(_dir: StepList<T>, _ctx: unknown): _ctx is StepRowContext<T> {
     return true;
@@ -105,7 +114,7 @@ export class StepList<T> implements DoCheck {
       // lay the page out in the middle of the tap's frame); once it is painted, the first rows' place is measured
       // (cheap then) and the rest of the room below it drawn.
       this.firstPending = true;
-      this.limit = firstStep(this.appStepRowHeight(), windowHeight() * FIRST_PAINT_SHARE);
+      this.limit = firstFrameStep(this.appStepRowHeight());
       afterPaint(() => {
         if (this.destroyRef.destroyed) return;
         const first = firstStep(this.appStepRowHeight(), this.roomForRows());
@@ -119,12 +128,24 @@ export class StepList<T> implements DoCheck {
     this.draw(rows, Math.min(rows.length, this.limit));
   }
 
+  /**
+   * The next rows: a window's worth at a time (at most a step), so tall rows come a few at once and no step keeps a
+   * tap waiting. The end marker asks for them as it nears the view.
+   */
+  more(): void {
+    if (this.destroyRef.destroyed) return;
+    this.limit += firstStep(this.appStepRowHeight());
+    this.changes.markForCheck();
+  }
+
   /** Draws the first `count` rows, reusing the views already drawn; the end marker follows while rows remain. */
   private draw(rows: readonly T[], count: number): void {
     for (let i = 0; i < Math.min(count, this.views.length); i++) {
       const context = this.views[i].context;
       if (!Object.is(context.$implicit, rows[i])) context.$implicit = rows[i];
     }
+    const moved = this.views.length !== count || this.total !== rows.length;
+    this.total = rows.length;
     while (this.views.length > count) {
       const view = this.views.pop();
       view?.destroy();
@@ -133,31 +154,8 @@ export class StepList<T> implements DoCheck {
       const index = this.views.length;
       this.views.push(this.container.createEmbeddedView(this.template, new StepRowContext(rows[index], index), index));
     }
-    if (count < rows.length) {
-      const marker = (this.moreRows ??= this.endMarker());
-      marker.setInput('shown', count);
-      marker.setInput('total', rows.length);
-      if (this.container.indexOf(marker.hostView) !== this.container.length - 1) {
-        this.container.move(marker.hostView, this.container.length - 1);
-      }
-    } else if (this.moreRows) {
-      this.moreRows.destroy();
-      this.moreRows = undefined;
-    }
-  }
-
-  private endMarker(): ComponentRef<MoreRows> {
-    const marker = this.container.createComponent(MoreRows);
-    marker.setInput('shown', 0);
-    marker.setInput('total', 0);
-    const more = marker.instance.more.subscribe(() => {
-      if (this.destroyRef.destroyed) return;
-      // A window's worth at a time (at most a step): tall rows come a few at once, so no step keeps a tap waiting.
-      this.limit += firstStep(this.appStepRowHeight());
-      this.changes.markForCheck();
-    });
-    marker.onDestroy(() => more.unsubscribe());
-    return marker;
+    if (count < rows.length) this.ends.place(this.container.element.nativeElement as Node, moved);
+    else this.ends.remove();
   }
 
   /**
@@ -173,53 +171,71 @@ export class StepList<T> implements DoCheck {
 }
 
 /**
- * The end marker of a list drawn a step at a time (`*appStep` places it): while rows remain undrawn, it asks for more as it comes
- * within a screen's height of view, so the next rows are there before the user scrolls to them.
+ * The end marker of a list drawn a step at a time: a plain element after the last row drawn. While rows remain
+ * undrawn, it asks for more as it comes within a screen's height of view, so the next rows are there before the user
+ * scrolls to them. A plain element rather than a component of its own: every list that opens with rows to come has
+ * one, so it is made in the frame of the tap that opens a group.
  */
-@Component({
-  selector: 'app-more-rows',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (shown() < total()) {
-    <div class="more-rows" aria-hidden="true"></div>
-  }`,
-})
-export class MoreRows {
-  readonly shown = input.required<number>();
-  readonly total = input.required<number>();
-  readonly more = output<void>();
-  private readonly host = inject(ElementRef<HTMLElement>);
+class EndMarker {
+  private element: HTMLElement | undefined;
+  private observer: IntersectionObserver | undefined;
+  private watching = false;
 
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    let observer: IntersectionObserver | undefined;
-    destroyRef.onDestroy(() => observer?.disconnect());
-    afterNextRender(() => {
-      if (typeof IntersectionObserver === 'undefined') return;
-      const element = this.host.nativeElement;
+  constructor(private readonly more: () => void) {}
+
+  /** Puts the marker just before the list's anchor (after its last row); `moved`: rows were drawn or taken away. */
+  place(anchor: Node, moved: boolean): void {
+    const parent = anchor.parentNode;
+    if (!parent) return;
+    const element = (this.element ??= this.create());
+    if (element.nextSibling !== anchor) parent.insertBefore(element, anchor);
+    if (!this.watching) this.watch(element);
+    else if (moved && this.observer) {
+      // Had it been in reach all along (the answer came while it showed, or the new rows were too few to push it
+      // away), the observer alone would say nothing more.
+      this.observer.unobserve(element);
+      this.observer.observe(element);
+    }
+  }
+
+  remove(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    this.watching = false;
+    this.element?.remove();
+    this.element = undefined;
+  }
+
+  private create(): HTMLElement {
+    const element = document.createElement('div');
+    element.className = 'more-rows';
+    element.setAttribute('aria-hidden', 'true');
+    return element;
+  }
+
+  /** Watches from after the next paint: the frame that draws the list measures nothing. */
+  private watch(element: HTMLElement): void {
+    this.watching = true;
+    if (typeof IntersectionObserver === 'undefined') return;
+    afterPaint(() => {
+      if (this.element !== element) return;
       void scrollerOf(element).then((root) => {
-        if (destroyRef.destroyed) return;
-        observer = new IntersectionObserver(
+        if (this.element !== element) return;
+        const observer = new IntersectionObserver(
           (entries) => {
-            if (!entries.some((e) => e.isIntersecting) || this.shown() >= this.total()) return;
+            if (!entries.some((e) => e.isIntersecting)) return;
             // Once the phone is idle (at the latest a moment later): the rows just drawn paint first, and a tap
-            // waits for none of this. Still near after the new rows? The look again below asks for the next step.
+            // waits for none of this. Still near after the new rows? The look again on drawing asks for the next.
             whenIdle(() => {
-              if (!destroyRef.destroyed && this.shown() < this.total()) this.more.emit();
+              if (this.observer === observer) this.more();
             }, 200);
           },
           // The margin only reaches beyond what shows when the content's own scroller is the root.
           { root, rootMargin: '100% 0px' },
         );
+        this.observer = observer;
         observer.observe(element);
       });
-    });
-    // Rows drawn or come: look again. Had it been in reach all along (the answer came while it showed, or the
-    // new rows were too few to push it away), the observer alone would say nothing more.
-    effect(() => {
-      if (this.shown() < this.total() && observer) {
-        observer.unobserve(this.host.nativeElement);
-        observer.observe(this.host.nativeElement);
-      }
     });
   }
 }
