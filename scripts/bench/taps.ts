@@ -216,7 +216,7 @@ export async function taps(bench: TapBench): Promise<void> {
 
 export async function sizes(bench: TapBench): Promise<void> {
   const counts = [100, 1000, 10_000];
-  const rows: [string, (n: number) => Promise<number>, number][] = [
+  const rows: [string, (n: number) => Promise<number>, number | undefined][] = [
     [
       'Answer to first rows, Racing Today',
       (n) => bench.render('/app/racingtoday', 'racing/racingtodaybit', racingToday(n)),
@@ -227,6 +227,9 @@ export async function sizes(bench: TapBench): Promise<void> {
       (n) => bench.render('/app/racingtest/0', 'racing/all/0', raceResults(n, 1)),
       ANSWER_BUDGET,
     ],
+    // What no build can take out of the figure above: the page's own parse of that body, for a feed's answer is
+    // settled whole (a body that does not parse is a failure), so it is parsed whole before its first row.
+    ['  of which the parse of that body alone', (n) => parseTime(bench, JSON.stringify(raceResults(n, 1))), undefined],
     ["Tap to a meeting's first races (races)", (n) => groupOpened(bench, n), GROUP_BUDGET],
   ];
   console.log(`\nCost against size (median of ${bench.runs}, 4x CPU)`);
@@ -239,9 +242,23 @@ export async function sizes(bench: TapBench): Promise<void> {
       values.push(bench.median(runs));
     }
     const worst = Math.max(...values);
-    console.log(
-      `${name.padEnd(50)} ${values.map((v) => `${Math.round(v)} ms`.padStart(8)).join(' ')}   ${budget} ms: ${worst <= budget ? 'ok' : 'MISSED'}`,
-    );
-    bench.report(`  ${name}, worst size`, worst, 'ms', budget);
+    const verdict = budget === undefined ? '' : `   ${budget} ms: ${worst <= budget ? 'ok' : 'MISSED'}`;
+    console.log(`${name.padEnd(50)} ${values.map((v) => `${Math.round(v)} ms`.padStart(8)).join(' ')}${verdict}`);
+    if (budget !== undefined) bench.report(`  ${name}, worst size`, worst, 'ms', budget);
+  }
+}
+
+/** The time the page takes, at 4x CPU, to parse `body` alone. */
+async function parseTime(bench: TapBench, body: string): Promise<number> {
+  const page = await bench.slowPage();
+  try {
+    await page.goto(`${bench.origin}/app/home`);
+    return await page.evaluate((text) => {
+      const t0 = performance.now();
+      JSON.parse(text);
+      return performance.now() - t0;
+    }, body);
+  } finally {
+    await bench.closePage(page);
   }
 }
