@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Directive, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FavouriteStar } from '../common/favourite-star';
+import { BandRow } from '../common/band-row';
 import { ScreenFavourites } from '../common/favourites';
 import { ListScreen } from '../common/list-screen';
 import { RichTextPipe } from '../common/rich-text';
@@ -30,7 +30,7 @@ export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
   selector: 'app-racing-test',
   templateUrl: '../../templates/race-results.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, FavouriteStar],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, BandRow],
 })
 export class RacingTestCtrl extends RaceResultsScreen {
   readonly id = input.required<string>();
@@ -56,7 +56,7 @@ export class RacingTestCtrl extends RaceResultsScreen {
   selector: 'app-racing-results2',
   templateUrl: '../../templates/race-results.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, FavouriteStar],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, BandRow],
 })
 export class RacingResultsCtrl2 extends RaceResultsScreen {
   protected fetch(): Promise<unknown> {

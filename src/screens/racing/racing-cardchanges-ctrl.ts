@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FavouriteStar } from '../common/favourite-star';
+import { BandRow } from '../common/band-row';
 import { ScreenFavourites } from '../common/favourites';
 import { ListScreen } from '../common/list-screen';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
@@ -12,7 +12,7 @@ import { cardChangeVenues } from './racing-cardchanges';
   selector: 'app-racing-cardchanges',
   templateUrl: '../../templates/racing-cardchanges.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, FavouriteStar],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, BandRow],
 })
 export class RacingCardChangesCtrl extends ListScreen<unknown[]> {
   // The venue groups as received: an answer that is not a list shows the empty state, and a list of empty groups

@@ -5,7 +5,7 @@ import { FrameActions } from '../../app/frame-actions';
 import { APP_SETTINGS } from '../../config/settings';
 import { OpenOutside } from '../../device/open-outside';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { FavouriteStar } from '../common/favourite-star';
+import { BandRow } from '../common/band-row';
 import { ScreenFavourites } from '../common/favourites';
 import { ListScreen } from '../common/list-screen';
 import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6';
@@ -18,7 +18,7 @@ import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from 
   selector: 'app-soccer6',
   templateUrl: '../../templates/soccer6.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, FavouriteStar],
+  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, BandRow],
 })
 export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   /** The day option, as text from the address. */
