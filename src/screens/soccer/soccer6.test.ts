@@ -186,7 +186,37 @@ describe('pools of a day', () => {
       'Soccer 10 S10',
       'Soccer 1 S1C',
     ]);
-    expect(pools[0]?.matches.map((m) => m.no)).toEqual(['1', '2']);
+    expect(pools[0]?.matches.map((row) => row.match.no)).toEqual(['1', '2']);
+  });
+
+  it('works a match out only once its row is read, so a pool of many matches opens as fast as one of a few', () => {
+    let reads = 0;
+    const match = (no: number) => ({
+      no,
+      get teamA() {
+        reads++;
+        return 'Eastgate City';
+      },
+    });
+    const [pool] = poolViews(
+      [
+        {
+          head: 'Soccer 13',
+          venueKey: 'S13',
+          display: 'Fixture',
+          matches: Array.from({ length: 5000 }, (_, i) => match(i + 1)),
+        },
+      ],
+      URLS,
+    );
+    expect(pool?.matches).toHaveLength(5000);
+    expect(reads).toBe(0);
+    expect(pool?.matches[0]?.match.teams[0].name).toBe('Eastgate City');
+    // The one row read, once: its view is kept.
+    const afterOne = reads;
+    expect(pool?.matches[0]?.match.no).toBe('1');
+    expect(reads).toBe(afterOne);
+    expect(afterOne).toBeLessThan(5);
   });
 
   it('words the closing time by the pool state and offers Bet Now only for open pools away from X00', () => {

@@ -117,10 +117,27 @@ export interface PoolView {
   zoneImage: string | null;
   closeText: string | null;
   venueKey: string;
-  matches: MatchView[];
+  /** The pool's matches, each worked out the first time its row is drawn. */
+  matches: readonly MatchRow[];
   dividends: DividendBlock | null;
   /** The "Bet Now" address, for pools still open for betting; the kiosk test is the view's. */
   betNow: string | null;
+}
+
+/**
+ * A match's row: its view worked out when first read (when the row is drawn), then kept, so a pool of many matches
+ * opens as fast as one of a few.
+ */
+export class MatchRow {
+  private view: MatchView | undefined;
+  constructor(
+    private readonly record: FeedRecord,
+    private readonly display: string,
+    private readonly jerseyBase: string,
+  ) {}
+  get match(): MatchView {
+    return (this.view ??= matchView(this.record, this.display, this.jerseyBase));
+  }
 }
 
 export interface SoccerDayUrls {
@@ -185,7 +202,7 @@ export function poolViews(answer: readonly unknown[], urls: SoccerDayUrls): Pool
           ? 'Pool closed at ' + closeTime
           : null;
     // A day of sixty closed pools shows only their bands: a pool's rows are worked out when first opened.
-    let matches: MatchView[] | undefined;
+    let matches: MatchRow[] | undefined;
     let dividends: DividendBlock | null | undefined;
     return [
       {
@@ -194,8 +211,8 @@ export function poolViews(answer: readonly unknown[], urls: SoccerDayUrls): Pool
         zoneImage: poolZoneImageUrl(urls.jerseyImageBaseUrl, pool['betZone']),
         closeText,
         venueKey,
-        get matches(): MatchView[] {
-          return (matches ??= recordsOf(pool['matches']).map((m) => matchView(m, display, urls.jerseyImageBaseUrl)));
+        get matches(): MatchRow[] {
+          return (matches ??= recordsOf(pool['matches']).map((m) => new MatchRow(m, display, urls.jerseyImageBaseUrl)));
         },
         get dividends(): DividendBlock | null {
           if (dividends === undefined) dividends = dividendBlock(pool);
