@@ -49,22 +49,26 @@ export class WholeValues implements OnChanges {
 
   ngOnChanges(): void {
     const text = this.text();
-    const parts = textParts(text);
-    if (!parts.some((part) => part.whole)) {
-      this.host.textContent = text;
-      return;
-    }
-    this.host.replaceChildren(...parts.map(partNode));
+    const nodes = wholeValueNodes(text);
+    if (nodes) this.host.replaceChildren(...nodes);
+    else this.host.textContent = text;
   }
 }
 
-/** A value in its span; the words around it as they are. */
-function partNode(part: TextPart): Node | string {
-  if (!part.whole) return part.text;
-  const span = document.createElement('span');
-  span.className = 'whole-value';
-  span.textContent = part.text;
-  return span;
+/**
+ * A text's nodes with each date, time and amount in a span of its own (given its text as text) and the words around
+ * them as they are; null when the text holds none, so it stays one text as it is.
+ */
+function wholeValueNodes(text: string): (Node | string)[] | null {
+  const parts = textParts(text);
+  if (!parts.some((part) => part.whole)) return null;
+  return parts.map((part) => {
+    if (!part.whole) return part.text;
+    const span = document.createElement('span');
+    span.className = 'whole-value';
+    span.textContent = part.text;
+    return span;
+  });
 }
 
 /**
@@ -79,9 +83,8 @@ export function wholeValuesInHtml(html: string): string {
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
   for (const node of texts) {
-    const parts = textParts(node.data);
-    if (!parts.some((part) => part.whole)) continue;
-    node.replaceWith(...parts.map(partNode));
+    const nodes = wholeValueNodes(node.data);
+    if (nodes) node.replaceWith(...nodes);
   }
   return holder.innerHTML;
 }
