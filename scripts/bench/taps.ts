@@ -26,7 +26,7 @@ export interface TapBench {
 const TAP_BUDGET = 50;
 /** A group's first rows after the tap on its band, whatever the group's size. */
 const GROUP_BUDGET = 100;
-/** The answer's first rows, whatever the answer's size (as the render figures). */
+/** The answer's first rows over the page's own parse of its body, whatever the answer's size. */
 const ANSWER_BUDGET = 70;
 
 /** The screen shown (Ionic keeps the retained ones in the page, hidden). */
@@ -216,35 +216,54 @@ export async function taps(bench: TapBench): Promise<void> {
 
 export async function sizes(bench: TapBench): Promise<void> {
   const counts = [100, 1000, 10_000];
-  const rows: [string, (n: number) => Promise<number>, number | undefined][] = [
-    [
-      'Answer to first rows, Racing Today',
-      (n) => bench.render('/app/racingtoday', 'racing/racingtodaybit', racingToday(n)),
-      ANSWER_BUDGET,
-    ],
-    [
-      'Answer to first rows, race results (meetings)',
-      (n) => bench.render('/app/racingtest/0', 'racing/all/0', raceResults(n, 1)),
-      ANSWER_BUDGET,
-    ],
-    // What no build can take out of the figure above: the page's own parse of that body, for a feed's answer is
-    // settled whole (a body that does not parse is a failure), so it is parsed whole before its first row.
-    ['  of which the parse of that body alone', (n) => parseTime(bench, JSON.stringify(raceResults(n, 1))), undefined],
-    ["Tap to a meeting's first races (races)", (n) => groupOpened(bench, n), GROUP_BUDGET],
+  /** What one row measures at each size, and the body it answers with (its parse is part of its budget). */
+  interface SizeRow {
+    name: string;
+    measure: (n: number) => Promise<number>;
+    /** A fixed budget, or the answer's: ANSWER_BUDGET plus the page's own parse of that body at that size. */
+    budget?: number;
+    body?: (n: number) => unknown;
+  }
+  const rows: SizeRow[] = [
+    {
+      name: 'Answer to first rows, Racing Today',
+      measure: (n) => bench.render('/app/racingtoday', 'racing/racingtodaybit', racingToday(n)),
+      body: racingToday,
+    },
+    {
+      name: 'Answer to first rows, race results (meetings)',
+      measure: (n) => bench.render('/app/racingtest/0', 'racing/all/0', raceResults(n, 1)),
+      body: (n) => raceResults(n, 1),
+    },
+    { name: "Tap to a meeting's first races (races)", measure: (n) => groupOpened(bench, n), budget: GROUP_BUDGET },
   ];
   console.log(`\nCost against size (median of ${bench.runs}, 4x CPU)`);
   console.log(`${''.padEnd(50)} ${counts.map((n) => n.toLocaleString('en').padStart(8)).join(' ')}   budget`);
-  for (const [name, measure, budget] of rows) {
+  const line = (name: string, values: number[], tail = ''): void =>
+    console.log(`${name.padEnd(50)} ${values.map((v) => `${Math.round(v)} ms`.padStart(8)).join(' ')}${tail}`);
+  for (const row of rows) {
     const values: number[] = [];
+    const budgets: number[] = [];
     for (const n of counts) {
       const runs: number[] = [];
-      for (let i = 0; i < bench.runs; i++) runs.push(await measure(n));
+      for (let i = 0; i < bench.runs; i++) runs.push(await row.measure(n));
       values.push(bench.median(runs));
+      if (row.body) {
+        // A feed's answer is settled whole (a body that does not parse is a failure), so the page parses all of
+        // it before its first row: that parse is the floor no build can go under, and the budget sits on top.
+        const body = JSON.stringify(row.body(n));
+        const parses: number[] = [];
+        for (let i = 0; i < bench.runs; i++) parses.push(await parseTime(bench, body));
+        budgets.push(ANSWER_BUDGET + bench.median(parses));
+      } else if (row.budget !== undefined) budgets.push(row.budget);
     }
-    const worst = Math.max(...values);
-    const verdict = budget === undefined ? '' : `   ${budget} ms: ${worst <= budget ? 'ok' : 'MISSED'}`;
-    console.log(`${name.padEnd(50)} ${values.map((v) => `${Math.round(v)} ms`.padStart(8)).join(' ')}${verdict}`);
-    if (budget !== undefined) bench.report(`  ${name}, worst size`, worst, 'ms', budget);
+    const missed = values.filter((v, i) => v > budgets[i]).length;
+    const verdict = budgets.length ? `   ${missed ? 'MISSED' : 'ok'}` : '';
+    line(row.name, values, verdict);
+    if (row.body) line(`  its budget: ${ANSWER_BUDGET} ms + the page's parse of that body`, budgets);
+    // The worst margin over all sizes: at or under 0 is within budget.
+    const margin = Math.max(...values.map((v, i) => v - budgets[i]));
+    if (budgets.length) bench.report(`  ${row.name}, worst size over its budget`, margin, 'ms', 0);
   }
 }
 
