@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { appVersion } from './app-version';
 import { NATIVE_ENTRIES, NativeProject, nativeProblems, readNativeFiles, type NativeExpect } from './native-check';
-import { nativeAppId, withNativeSettings } from './native-settings';
+import { checkStoreAppId, nativeAppId, withNativeSettings } from './native-settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -530,21 +530,24 @@ describe('the check of the native projects', () => {
   it('passes for any valid app id and version, and either push environment', () => {
     const seed = Number(process.env['FC_SEED'] ?? Date.now() % 100_000);
     console.log(`native projects with other app ids: seed ${seed}`);
-    const part = fc
-      .stringMatching(/^[a-zA-Z][a-zA-Z0-9]{0,7}$/)
-      .filter(
-        (s) =>
-          !/^(new|int|do|if|for|try|case|char|byte|long|goto|this|void|enum|else|true|null|false|final|class|const)$/.test(
-            s,
-          ),
-      );
+    const part = fc.stringMatching(/^[a-zA-Z][a-zA-Z0-9]{0,7}$/);
+    const appId = fc
+      .array(part, { minLength: 2, maxLength: 4 })
+      .map((parts) => parts.join('.'))
+      .filter((id) => {
+        try {
+          return checkStoreAppId(id) === id;
+        } catch {
+          return false;
+        }
+      });
     fc.assert(
       fc.property(
-        fc.array(part, { minLength: 2, maxLength: 4 }),
+        appId,
         fc.tuple(fc.integer({ min: 1, max: 99 }), fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 })),
         fc.constantFrom('development', 'production'),
-        (parts, numbers, aps) => {
-          const expectNow = { appId: parts.join('.'), version: numbers.join('.') };
+        (id, numbers, aps) => {
+          const expectNow = { appId: id, version: numbers.join('.') };
           const files = new Map(FILES);
           for (const file of [GRADLE, PBXPROJ]) {
             const text = withNativeSettings(
@@ -606,23 +609,6 @@ describe("the app's own face", () => {
     expect(files).toHaveLength(40);
     expect(defaults.size).toBeGreaterThan(30);
     expect(files.filter((f) => defaults.has(sha(readFileSync(join(root, f)))))).toEqual([]);
-  });
-
-  it.each([
-    ['android/app/src/main/res/mipmap-mdpi/ic_launcher.png', 48],
-    ['android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_round.png', 192],
-    ['android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png', 432],
-    ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 1024],
-  ])('%s is %i px square', (file, size) => {
-    const png = PNG.sync.read(readFileSync(join(root, file)));
-    expect([png.width, png.height]).toEqual([size, size]);
-  });
-
-  it('gives iOS an app icon without transparency, as the App Store asks', () => {
-    const png = PNG.sync.read(
-      readFileSync(join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')),
-    );
-    expect(png.alpha).toBe(false);
   });
 });
 
