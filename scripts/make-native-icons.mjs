@@ -1,10 +1,12 @@
-// Draws the Android launcher icons and splash screens and the iOS app icon and splash from the app's own icon
-// (src/templates/img/icon-512.png, drawn by `npm run images`), in the icon's colours. Run `npm run native-icons`
+// Draws the Android launcher icons and splash screens and the iOS splash from the app's own icon
+// (src/templates/img/icon-512.png, drawn by `npm run images`), in the icon's colours, and the iOS app icon from the
+// icon's artwork itself (scripts/make-images.mjs) at its 1024 px. Run `npm run native-icons`
 // after the web icon changes and commit what it writes under android/ and ios/.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { iconArt } from './make-images.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const icon = PNG.sync.read(readFileSync(join(root, 'src/templates/img/icon-512.png')));
@@ -161,12 +163,11 @@ const colour = `<?xml version="1.0" encoding="utf-8"?>
 writeFileSync(join(root, `${RES}/values/ic_launcher_background.xml`), colour);
 written.push(`${RES}/values/ic_launcher_background.xml`);
 
-// iOS rounds the corners itself and refuses an app icon with an alpha channel.
-save(
-  `${IOS}/AppIcon.appiconset/AppIcon-512@2x.png`,
-  draw(1024, 1024, zoom(1024, N), () => 1, true),
-  true,
-);
+// iOS rounds the corners itself and refuses an app icon with an alpha channel: the icon's own artwork, drawn whole at
+// the 1024 px Xcode makes every size from (the 512 px picture would be blurred up).
+const appStoreIcon = new PNG({ width: 1024, height: 1024 });
+appStoreIcon.data = Buffer.from(iconArt(1024, { square: true }).bytes());
+save(`${IOS}/AppIcon.appiconset/AppIcon-512@2x.png`, appStoreIcon, true);
 const iosSplash = splash(2732, 2732);
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   save(`${IOS}/Splash.imageset/${name}`, iosSplash);
