@@ -94,11 +94,22 @@ export function readNativeFiles(root: string, tracked: readonly string[]): Map<s
 }
 
 function parseXml(text: string, file: string): Document {
-  const fail = (message: string): never => {
-    throw new Error(`${file} does not parse as XML: ${message.split('\n')[0]}`);
-  };
-  const doc = new DOMParser({ onError: (_level, message) => fail(message) }).parseFromString(text, 'text/xml');
-  if (!doc.documentElement) fail('no root element');
+  // xmldom hands each fault to onError; the first one, thrown, stops the parse as aapt2 and Xcode would stop
+  let fault: string | undefined;
+  let doc: Document | undefined;
+  try {
+    doc = new DOMParser({
+      onError: (_level, message) => {
+        fault ??= message;
+        throw new Error(message);
+      },
+    }).parseFromString(text, 'text/xml');
+  } catch (e) {
+    fault ??= (e as Error).message;
+  }
+  if (fault !== undefined || !doc?.documentElement) {
+    throw new Error(`${file} does not parse as XML: ${(fault ?? 'no root element').split('\n')[0]}`);
+  }
   return doc;
 }
 
@@ -706,6 +717,7 @@ export const NATIVE_ENTRIES: NativeEntry[] = [
     why: 'the store page of "Update Now!" is the app\'s own',
     problems: guard((p) => {
       const got = gradleValue(gradleBlock(p.gradle(GRADLE), 'android', 'defaultConfig') ?? '', 'applicationId');
+      if (got === null) return 'applicationId is not set';
       if (got !== p.expect.appId) return `applicationId is "${got}", not "${p.expect.appId}"`;
       return (checkStoreAppId(got), null);
     }),

@@ -65,17 +65,14 @@ const edit =
     return Buffer.from(out);
   };
 const gone: Change = () => undefined;
-/** A PNG of the given size: white on clear (alpha) or opaque blue. */
+/** A PNG of the given size: opaque blue, blue on a clear edge, or opaque white with an alpha channel. */
 const picture =
-  (width: number, height: number, kind: 'alpha' | 'opaque' | 'blue-on-clear'): Change =>
+  (width: number, height: number, kind: 'opaque' | 'blue-on-clear' | 'white'): Change =>
   () => {
     const png = new PNG({ width, height });
     for (let i = 0; i < png.data.length; i += 4) {
       const edge = i / 4 < width;
-      png.data.set(
-        kind === 'alpha' ? [255, 255, 255, edge ? 0 : 255] : [30, 60, 160, kind === 'opaque' || !edge ? 255 : 0],
-        i,
-      );
+      png.data.set(kind === 'white' ? [255, 255, 255, 255] : [30, 60, 160, kind === 'opaque' || !edge ? 255 : 0], i);
     }
     return PNG.sync.write(png, { colorType: kind === 'opaque' ? 2 : 6 });
   };
@@ -228,7 +225,7 @@ const BREAKAGES: [what: string, file: string, change: Change, entry: string][] =
   [
     'push icon without a clear ground',
     `${RES}/drawable-mdpi/ic_stat_notify.png`,
-    picture(24, 24, 'opaque'),
+    picture(24, 24, 'white'),
     'push status-bar icon at 24 dp in every density, white on clear, and the monochrome layer likewise',
   ],
   [
