@@ -844,6 +844,21 @@ export const NATIVE_ENTRIES: NativeEntry[] = [
   },
   {
     file: INFO_PLIST,
+    entry: 'iPad in all four orientations',
+    why: 'an iPad app that takes part in split view must turn every way, or App Store Connect refuses the upload',
+    problems: guard((p) => {
+      if (!DEVICE_FAMILY.split(',').includes('2')) return null;
+      const got = p.plist(INFO_PLIST)['UISupportedInterfaceOrientations~ipad'];
+      const all = ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].map(
+        (o) => `UIInterfaceOrientation${o}`,
+      );
+      return Array.isArray(got) && all.every((o) => got.includes(o))
+        ? null
+        : `UISupportedInterfaceOrientations~ipad is ${JSON.stringify(got)}, not all four`;
+    }),
+  },
+  {
+    file: INFO_PLIST,
     entry: 'storyboards named by the plist are in the project',
     why: 'iOS starts with the launch screen and the main storyboard',
     problems: guard((p) =>

@@ -337,6 +337,12 @@ const BREAKAGES: [what: string, file: string, change: Change, entry: string][] =
     'ITSAppUsesNonExemptEncryption false',
   ],
   [
+    'iPad that does not turn upside down',
+    PLIST,
+    edit(/\s*<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''),
+    'iPad in all four orientations',
+  ],
+  [
     'launch storyboard misnamed',
     PLIST,
     edit('<string>LaunchScreen</string>', '<string>Launch</string>'),
