@@ -804,11 +804,12 @@ const HEAD = nums(
 const EAR = nums('47 22, 53 3, 61 20');
 const MANE = nums('44 22 33 26, 38 31 25 38, 33 42 20 52, 28 55 16 66, 25 68 13 80, 23 81 12 94');
 
-function icon(size) {
+/** The app icon at `size` px, with rounded corners, or `square` for the stores that round it themselves. */
+export function iconArt(size, { square = false } = {}) {
   const cv = new Canvas(size, size, 1);
   const u = size / 100;
   const at = ([x, y]) => [12 * u + x * u * 0.78, 9 * u + y * u * 0.78];
-  const sq = rrect(0, 0, size, size, 22 * u);
+  const sq = square ? rect(0, 0, size, size) : rrect(0, 0, size, size, 22 * u);
   fill(cv, sq, (x, y) => mix(C.blue, C.navy, clamp(y / size)), 3);
   const disc = circle(size / 2, size / 2, 42 * u);
   fill(cv, within(ring(size / 2, size / 2, 43 * u, 1.6 * u), sq), alpha(C.gold, 0.55), 3);
@@ -818,29 +819,34 @@ function icon(size) {
   fill(cv, [within(poly(smooth(HEAD).map(at)), disc), poly(EAR.map(at))], gold, 3);
   fill(cv, ellipse(...at([68, 36]), 3 * u, 2.1 * u, 0.5), C.navy, 3);
   fill(cv, ellipse(...at([86, 57]), 1.8 * u, 1.1 * u, 0.9), alpha(C.goldDark, 0.9), 3);
-  savePng(`icon-${size}.png`, cv);
+  return cv;
 }
+const icon = (size) => savePng(`icon-${size}.png`, iconArt(size));
 
 // ---------------------------------------------------------------- run
 
-mkdirSync(OUT, { recursive: true });
-// The pictures beside text, at each density the views offer them in.
-for (density of [1, 2, 3]) {
-  racingHeader();
-  racingFooter();
-  soccerLogo();
-  soccerLogo(true);
-  soccerFooter();
-  loadingHorse();
-  spinner();
-  busyHorse();
-  [1, 4, 6, 10, 13].forEach(coupon);
+// `npm run images` runs this file; scripts/make-native-icons.mjs imports it for the icon's artwork alone.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(OUT, { recursive: true });
+  // The pictures beside text, at each density the views offer them in.
+  for (density of [1, 2, 3]) {
+    racingHeader();
+    racingFooter();
+    soccerLogo();
+    soccerLogo(true);
+    soccerFooter();
+    loadingHorse();
+    spinner();
+    busyHorse();
+    [1, 4, 6, 10, 13].forEach(coupon);
+  }
+  density = 1;
+  // Drawn once, at the size they are shown at most: Home's background covers the screen, the flags are named by the
+  // feeds (no second name to offer), the icons have sizes of their own.
+  homeBackground();
+  flags();
+  icon(192);
+  icon(512);
+  for (const name of written)
+    console.log(`${name.padEnd(20)} ${(statSync(join(OUT, name)).size / 1024).toFixed(1)} KB`);
 }
-density = 1;
-// Drawn once, at the size they are shown at most: Home's background covers the screen, the flags are named by the
-// feeds (no second name to offer), the icons have sizes of their own.
-homeBackground();
-flags();
-icon(192);
-icon(512);
-for (const name of written) console.log(`${name.padEnd(20)} ${(statSync(join(OUT, name)).size / 1024).toFixed(1)} KB`);

@@ -1,10 +1,12 @@
-// Draws the Android launcher icons and splash screens and the iOS app icon and splash from the app's own icon
-// (src/templates/img/icon-512.png, drawn by `npm run images`), in the icon's colours. Run `npm run native-icons`
+// Draws the Android launcher icons and splash screens and the iOS splash from the app's own icon
+// (src/templates/img/icon-512.png, drawn by `npm run images`), in the icon's colours, and the iOS app icon from the
+// icon's artwork itself (scripts/make-images.mjs) at its 1024 px. Run `npm run native-icons`
 // after the web icon changes and commit what it writes under android/ and ios/.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { iconArt } from './make-images.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const icon = PNG.sync.read(readFileSync(join(root, 'src/templates/img/icon-512.png')));
@@ -92,6 +94,9 @@ const zoom = (size, span) => (x, y) => [N / 2 + ((x - size / 2) * span) / size, 
 // The icon's ring has a radius of 43 % of the icon; 47 % keeps a margin of the square's colour round it.
 const RING = 0.47 * N;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// Android 8+ crops the 108 dp layer to a mask of the launcher's choosing that always holds its middle 66 dp
+// circle: the ring goes just inside that circle, the square's colours run on to the layer's edge.
+const FOREGROUND_SPAN = (2 * RING * 108) / 64;
 
 for (const [name, d] of Object.entries(DENSITIES)) {
   const size = Math.round(48 * d);
@@ -100,10 +105,8 @@ for (const [name, d] of Object.entries(DENSITIES)) {
   save(`${RES}/mipmap-${name}/ic_launcher.png`, draw(size, size, zoom(size, N), corner));
   const inCircle = (x, y) => (Math.hypot(x - size / 2, y - size / 2) <= size / 2 ? 1 : 0);
   save(`${RES}/mipmap-${name}/ic_launcher_round.png`, draw(size, size, zoom(size, 2 * RING), inCircle));
-  // Android 8+ crops the 108 dp layer to a mask of the launcher's choosing that always holds its middle 66 dp
-  // circle: the ring goes just inside that circle, the square's colours run on to the layer's edge.
   const layer = Math.round(108 * d);
-  save(`${RES}/mipmap-${name}/ic_launcher_foreground.png`, draw(layer, layer, zoom(layer, (2 * RING * 108) / 64)));
+  save(`${RES}/mipmap-${name}/ic_launcher_foreground.png`, draw(layer, layer, zoom(layer, FOREGROUND_SPAN)));
 }
 
 // Splash screens: the ring and horse, a third of the shorter side, on the foot colour of the icon.
@@ -121,12 +124,14 @@ for (const [name, [short, long]] of Object.entries(SPLASH)) {
   save(`${RES}/drawable-land-${name}/splash.png`, splash(long, short));
 }
 
-// The status-bar icon of push messages: Android draws it in one colour from its alpha alone, so it is the gold
-// horse of the icon (the part far redder than the blue round it), white on transparent, 24 dp.
+// The one-colour pictures: Android draws them from their alpha alone, in a colour of its own. They are the gold horse
+// of the icon (the part far redder than the blue round it), white on transparent: the status-bar icon of push
+// messages (24 dp) and the monochrome layer of the adaptive icon that Android 13 tints for themed icons (108 dp, the
+// horse where the foreground layer has it).
 const INSIDE_RING = 0.41 * N;
-function notificationIcon(size) {
+function horseMask(size, span) {
   const png = new PNG({ width: size, height: size });
-  const at = zoom(size, 2 * INSIDE_RING);
+  const at = zoom(size, span);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       let cover = 0;
@@ -142,7 +147,9 @@ function notificationIcon(size) {
   return png;
 }
 for (const [name, d] of Object.entries(DENSITIES)) {
-  save(`${RES}/drawable-${name}/ic_stat_notify.png`, notificationIcon(Math.round(24 * d)));
+  save(`${RES}/drawable-${name}/ic_stat_notify.png`, horseMask(Math.round(24 * d), 2 * INSIDE_RING));
+  const layer = Math.round(108 * d);
+  save(`${RES}/mipmap-${name}/ic_launcher_monochrome.png`, horseMask(layer, FOREGROUND_SPAN));
 }
 
 const hex = backdrop(N)
@@ -156,12 +163,11 @@ const colour = `<?xml version="1.0" encoding="utf-8"?>
 writeFileSync(join(root, `${RES}/values/ic_launcher_background.xml`), colour);
 written.push(`${RES}/values/ic_launcher_background.xml`);
 
-// iOS rounds the corners itself and refuses an app icon with an alpha channel.
-save(
-  `${IOS}/AppIcon.appiconset/AppIcon-512@2x.png`,
-  draw(1024, 1024, zoom(1024, N), () => 1, true),
-  true,
-);
+// iOS rounds the corners itself and refuses an app icon with an alpha channel: the icon's own artwork, drawn whole at
+// the 1024 px Xcode makes every size from (the 512 px picture would be blurred up).
+const appStoreIcon = new PNG({ width: 1024, height: 1024 });
+appStoreIcon.data = Buffer.from(iconArt(1024, { square: true }).bytes());
+save(`${IOS}/AppIcon.appiconset/AppIcon-512@2x.png`, appStoreIcon, true);
 const iosSplash = splash(2732, 2732);
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   save(`${IOS}/Splash.imageset/${name}`, iosSplash);
