@@ -77,6 +77,59 @@ test.describe('live screens reload quietly', () => {
     await expect(updatedLine(page)).toHaveText('Updated 14:09');
   });
 
+  test('an answer the screen cannot show (an error page, null, an error record) keeps the rows; an empty list is news', async ({
+    page,
+  }) => {
+    const requests = await openRacingToday(page);
+    let shown = 1;
+    for (const [body, contentType] of [
+      ['<!doctype html><title>Down for maintenance</title><h1>Back soon</h1>', 'text/html'],
+      ['null', 'application/json'],
+      ['{"error":"maintenance"}', 'application/json'],
+    ]) {
+      await fakeFeed(page, 'racing/racingtodaybit', body, { contentType });
+      // Each failure doubles the wait: run the clock until this reload has gone out and been answered.
+      while (requests() === shown) await page.clock.runFor(30_000);
+      shown = requests();
+      await expect(updatedLine(page)).toHaveText('Not updated since 14:05');
+      await expect(screen(page).locator('.fixture')).toHaveCount(12);
+      await expect(screen(page).getByText('No data available at the moment')).toHaveCount(0);
+    }
+    await fakeFeed(page, 'racing/racingtodaybit', []);
+    while (requests() === shown) await page.clock.runFor(30_000);
+    await expect(screen(page).getByText('No data available at the moment')).toBeVisible();
+    await expect(screen(page).locator('.fixture')).toHaveCount(0);
+  });
+
+  test('a server that never answers: the first load ends in the empty state, a quiet reload in the stale line', async ({
+    page,
+  }) => {
+    await fakeFeed(page, 'racing/racingtodaybit', [], { hang: true });
+    await openApp(page, '/app/racingtoday');
+    await skipDelay(page);
+    await page.clock.runFor(19_000);
+    await expect(screen(page).locator('.loading-image')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(screen(page).getByText('No data available at the moment')).toBeVisible();
+    await expect(screen(page).locator('.loading-image')).toHaveCount(0);
+
+    await page.goto('about:blank');
+    const requests = await openRacingToday(page);
+    await fakeFeed(page, 'racing/racingtodaybit', [], { hang: true });
+    await page.clock.runFor(DUE_AND_ANSWERED);
+    await expect.poll(requests).toBe(2);
+    await expect(updatedLine(page)).toHaveText('Updated 14:05');
+    await page.clock.runFor(20_000);
+    await expect(updatedLine(page)).toHaveText('Not updated since 14:05');
+    await expect(screen(page).locator('.fixture')).toHaveCount(12);
+    // Reloads go on, each after its doubled wait, and the first answer brings the line back.
+    await fakeFeed(page, 'racing/racingtodaybit', fixtures('12:55'));
+    await page.clock.runFor(2 * MINUTE + 3_000);
+    await expect.poll(requests).toBe(3);
+    await expect(screen(page).locator('.fixture').first()).toContainText('12:55');
+    await expect(updatedLine(page)).toHaveText(/^Updated 14:0\d$/);
+  });
+
   test('pauses while the page is hidden or the device offline, and reloads at once on coming back', async ({
     page,
     context,

@@ -63,6 +63,7 @@ const server = createServer({
   apiKey: process.env['apiKey'] || DEMO_API_KEY,
   ...(apiOnly ? {} : { staticDir: wwwDir }),
   control,
+  host,
 });
 
 server.on('error', (error: NodeJS.ErrnoException) => {

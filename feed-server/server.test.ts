@@ -486,6 +486,126 @@ describe('the demo controls, for whoever runs the server only', () => {
   });
 });
 
+/** A request written by hand, as no HTTP client lets one be written (two Host headers, a body cut off). */
+function rawRequest(server: http.Server, text: string): Promise<string> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => socket.end(text));
+    let answer = '';
+    socket.on('data', (c: Buffer) => (answer += c.toString('latin1')));
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+describe('the names the server answers to', () => {
+  let dir: string;
+  let server: http.Server;
+  let port: number;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'feed-server-hosts-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    server = await start({ staticDir: dir, host: 'tote-box.lan' });
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await stop(server);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const ROUTES: [string, string, http.OutgoingHttpHeaders][] = [
+    ['GET', '/api/secure/ordered', withKey()],
+    ['OPTIONS', '/api/secure/ordered', {}],
+    ['GET', '/__demo', {}],
+    ['GET', '/__demo/state', {}],
+    ['GET', '/__demo/last-headers', {}],
+    ['POST', '/__demo/reset', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['GET', '/app/home', {}],
+    ['GET', '/media/none.png', {}],
+  ];
+
+  it.each([
+    ['a name pointed at this machine by another site', 'rebound.example.com:PORT', 421],
+    ['a loopback name on another port', 'localhost:1', 421],
+    ['a loopback name with no port', 'localhost', 421],
+    ['a name with a trailing dot', 'localhost.:PORT', 421],
+    ['a name and two ports', 'localhost:PORT:PORT', 421],
+    ['localhost', 'localhost:PORT', 200],
+    ['localhost in capitals', 'LocalHost:PORT', 200],
+    ['127.0.0.1', '127.0.0.1:PORT', 200],
+    ['[::1]', '[::1]:PORT', 200],
+    ['the HOST setting', 'tote-box.lan:PORT', 200],
+  ])('Host %s: %s gets %i on the feeds, the demo pages and the app alike', async (_name, host, code) => {
+    const reply = await request(
+      server,
+      '/api/secure/ordered',
+      withKey({ host: host.replaceAll('PORT', String(port)) }),
+    );
+    expect(reply.status).toBe(code);
+    if (code !== 421) return;
+    expect(reply.text).toBe('Misdirected request: this server answers only to its own names');
+    for (const [method, target, headers] of ROUTES) {
+      const other = await request(server, target, { ...headers, host: host.replaceAll('PORT', String(port)) }, method);
+      expect([method, target, other.status]).toEqual([method, target, 421]);
+    }
+    const { failing } = JSON.parse((await request(server, '/__demo/state')).text) as { failing: string[] };
+    expect(failing).toEqual([]);
+  });
+
+  it.each([
+    ['two Host headers', `Host: 127.0.0.1:PORT\r\nHost: rebound.example.com:PORT\r\n`],
+    ['two equal Host headers', `Host: 127.0.0.1:PORT\r\nHost: 127.0.0.1:PORT\r\n`],
+    ['no Host header', ''],
+  ])('answers a request with %s 400', async (_name, hosts) => {
+    const answer = await rawRequest(
+      server,
+      `GET /__demo/state HTTP/1.1\r\n${hosts.replaceAll('PORT', String(port))}Connection: close\r\n\r\n`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).not.toContain('"failing"');
+  });
+
+  it('does not take a client that goes away for a fault: nothing in the log', async () => {
+    const said = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'log')];
+    const origin = `http://127.0.0.1:${port}`;
+    for (let i = 0; i < 20; i++) {
+      // An upload stopped half-way: the body is promised longer than what comes before the connection closes.
+      const cut =
+        `POST /__demo/fail HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nOrigin: ${origin}\r\n` +
+        'Sec-Fetch-Site: same-origin\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 900\r\n\r\npath=';
+      await rawRequest(server, cut).catch(() => '');
+    }
+    // The server has seen every connection close once it still answers.
+    expect((await request(server, '/__demo/state')).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 50));
+    for (const spy of said) expect(spy.mock.calls).toEqual([]);
+    said.forEach((spy) => spy.mockRestore());
+  });
+
+  it.each([
+    ['a preflight', 'OPTIONS', '/api/secure/ordered', {}, 204],
+    ['a feed', 'GET', '/api/secure/ordered', withKey(), 200],
+    ['an unknown feed', 'GET', '/api/secure/none', withKey(), 404],
+    ['an unknown API path', 'GET', '/api/other', {}, 404],
+    ['a missing picture', 'GET', '/media/none.png', {}, 404],
+    ['a missing script of the app', 'GET', '/main-AAAAAAAA.js', {}, 404],
+    ['an unknown demo page', 'GET', '/__demo/none', {}, 404],
+    ['a method not allowed', 'DELETE', '/api/secure/ordered', {}, 405],
+    ['a bad request', 'GET', '/%E0%A4%A.js', {}, 400],
+    ['the app', 'GET', '/app/home', {}, 200],
+    ['a misdirected request', 'GET', '/app/home', { host: 'rebound.example.com' }, 421],
+  ] as [string, string, string, http.OutgoingHttpHeaders, number][])(
+    '%s carries the headers every answer carries',
+    async (_name, method, target, headers, code) => {
+      const reply = await request(server, target, headers, method);
+      expect(reply.status).toBe(code);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('same-origin');
+      expect(reply.headers['cache-control']).toMatch(/^(no-store|no-cache)$/);
+    },
+  );
+});
+
 describe('where the server listens', () => {
   /** Starts feed-server/main.ts as `npm run feed-server` does and returns the port it printed. */
   async function run(env: Record<string, string>): Promise<{ port: number; child: ChildProcess }> {
@@ -527,6 +647,10 @@ describe('where the server listens', () => {
     try {
       expect(await reaches('127.0.0.1', port)).toBe(true);
       if (networkAddress) expect(await reaches(networkAddress, port)).toBe(open);
+      // A phone on the network names the machine by the address it reached: that is one of the server's names.
+      if (networkAddress && open) {
+        expect((await fetch(`http://${networkAddress}:${port}/__demo/state`)).status).toBe(200);
+      }
     } finally {
       child.kill();
     }

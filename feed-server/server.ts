@@ -28,6 +28,11 @@ export interface ServerOptions {
   feeds?: FeedTable;
   /** Jersey and pool pictures under /media/; by default the media folder beside this file. */
   mediaDir?: string;
+  /**
+   * The name the server was told to listen on (the HOST setting), which a request may name in its `Host` besides
+   * the loopback names and the address it reached the server at.
+   */
+  host?: string;
 }
 
 export const UNAUTHORIZED_TEXT = 'Unauthorized: missing or wrong x-key';
@@ -104,6 +109,54 @@ class BadRequest extends Error {}
  */
 function securityHeaders(policy = NOT_A_PAGE_POLICY): http.OutgoingHttpHeaders {
   return { 'content-security-policy': policy, 'x-frame-options': 'DENY', 'referrer-policy': 'same-origin' };
+}
+
+/** What every answer carries, whatever route gives it (the README's list); an answer may replace the caching. */
+function everyAnswerHeaders(res: http.ServerResponse): void {
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('referrer-policy', 'same-origin');
+  res.setHeader('cache-control', 'no-store');
+}
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+/** A listening address that names no one machine: the server is reached at whichever address it has. */
+const WILDCARDS = new Set(['', '0.0.0.0', '::', '[::]']);
+
+/** An address as it stands in `Host`: an IPv6 one in brackets, any name in lower case. */
+function hostName(address: string): string {
+  const name = address.toLowerCase().replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/, '$1');
+  return name.includes(':') && !name.startsWith('[') ? `[${name}]` : name;
+}
+
+/**
+ * Whether `Host` names this server: a loopback name, the HOST setting, or the very address the request reached,
+ * each with the port it reached. The same-origin rule of the demo pages trusts `Host`, and a page whose own name
+ * has been pointed at this machine (DNS rebinding) sends its own name there: such a request is refused.
+ */
+function namesThisServer(req: http.IncomingMessage, host: string | undefined): boolean {
+  const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(req.headers.host ?? '');
+  if (!m) return false;
+  const [, name = '', port] = m;
+  if ((port === undefined ? 80 : Number(port)) !== req.socket.localPort) return false;
+  const names = [...LOOPBACK_NAMES, hostName(req.socket.localAddress ?? '')];
+  if (host !== undefined && !WILDCARDS.has(host)) names.push(hostName(host));
+  return names.includes(name.toLowerCase());
+}
+
+/** The `Host` headers a request came with, as sent (Node keeps only the first). */
+function hostHeaders(req: http.IncomingMessage): number {
+  return req.rawHeaders.filter((value, i) => i % 2 === 0 && value.toLowerCase() === 'host').length;
+}
+
+/** True for an error that only says the client went away (a closed tab, an upload stopped half-way). */
+function clientGone(req: http.IncomingMessage, error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return (
+    req.socket?.destroyed === true ||
+    code === 'ECONNRESET' ||
+    code === 'ERR_STREAM_PREMATURE_CLOSE' ||
+    code === 'ECONNABORTED'
+  );
 }
 
 /**
@@ -274,6 +327,12 @@ export function createServer(options: ServerOptions): http.Server {
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    everyAnswerHeaders(res);
+    // HTTP/1.1 asks for exactly one Host; which of two a proxy would believe is anyone's guess.
+    if (hostHeaders(req) !== 1) throw new BadRequest('a request names its host once');
+    if (!namesThisServer(req, options.host)) {
+      return send(req, res, 421, TEXT_TYPE, 'Misdirected request: this server answers only to its own names', {});
+    }
     const url = req.url ?? '/';
     if (!url.startsWith('/')) throw new BadRequest('request target must be a path');
     const q = url.indexOf('?');
@@ -301,6 +360,9 @@ export function createServer(options: ServerOptions): http.Server {
   return http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) {
+        res.destroy();
+      } else if (clientGone(req, error)) {
+        // Nobody is left to answer, and nothing went wrong here.
         res.destroy();
       } else if (error instanceof BadRequest) {
         void send(req, res, 400, TEXT_TYPE, `Bad request: ${error.message}`, { 'cache-control': 'no-store' });

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   AppStorage,
@@ -132,16 +133,21 @@ describe('storage on the phone', () => {
   });
 });
 
-/** A browser's storage that refuses as Chromium does: `blocked` throws on every access, `full` on writing only. */
-function refusingStorage(kind: 'blocked' | 'full', held: Record<string, string>): () => Storage {
+/**
+ * A browser's storage that refuses as Chromium does: `blocked` throws on reaching it, `refused` on every call,
+ * `full` on writing only; `absent` is a page with no storage at all.
+ */
+function refusingStorage(kind: 'blocked' | 'refused' | 'full' | 'absent', held: Record<string, string>): () => Storage {
   const fail = (name: string) => () => {
     throw new DOMException('refused', name);
   };
+  if (kind === 'blocked') return fail('SecurityError');
+  if (kind === 'absent') return () => null as unknown as Storage;
   const store = {
-    getItem: kind === 'blocked' ? fail('SecurityError') : (key: string) => held[key] ?? null,
-    setItem: fail(kind === 'blocked' ? 'SecurityError' : 'QuotaExceededError'),
+    getItem: kind === 'refused' ? fail('SecurityError') : (key: string) => held[key] ?? null,
+    setItem: fail(kind === 'refused' ? 'SecurityError' : 'QuotaExceededError'),
   } as unknown as Storage;
-  return kind === 'blocked' ? fail('SecurityError') : () => store;
+  return () => store;
 }
 
 describe('storage in a browser that refuses it', () => {
@@ -152,26 +158,54 @@ describe('storage in a browser that refuses it', () => {
   afterEach(() => debug.mockRestore());
 
   it.each([
-    ['site data blocked', 'blocked', { kioskMode: null, myTickets: null }],
-    ['storage full', 'full', { kioskMode: 'true', myTickets: '[]' }],
-  ] as const)('%s: the code just written is the one read back, for the whole run', async (_name, kind, kept) => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: WEB_STORAGE, useValue: refusingStorage(kind, { kioskMode: 'true', myTickets: '[]' }) }],
-    });
-    const storage = TestBed.inject(AppStorage);
-    expect(storage.refused()).toBe(false);
-    await expect(storage.set('ticket', '402781136509')).resolves.toBeUndefined();
-    await storage.set('ticket', '401957220384');
-    expect(await storage.get('ticket')).toBe('401957220384');
-    expect({ kioskMode: storage.peek('kioskMode'), myTickets: storage.peek('myTickets') }).toEqual(kept);
-    expect(storage.refused()).toBe(true);
-    expect(debug).toHaveBeenCalledTimes(1);
-  });
+    ['site data blocked', 'blocked', { kioskMode: null, myTickets: null }, true],
+    ['every call refused', 'refused', { kioskMode: null, myTickets: null }, true],
+    ['no storage at all', 'absent', { kioskMode: null, myTickets: null }, true],
+    ['storage full', 'full', { kioskMode: 'true', myTickets: '[]' }, false],
+  ] as const)(
+    '%s: the code just written is the one read back, for the whole run',
+    async (_name, kind, kept, knownAtStart) => {
+      TestBed.configureTestingModule({
+        providers: [{ provide: WEB_STORAGE, useValue: refusingStorage(kind, { kioskMode: 'true', myTickets: '[]' }) }],
+      });
+      const storage = TestBed.inject(AppStorage);
+      // A browser that cannot be read says so before anything is drawn; a full one only once it is written.
+      expect(storage.refused()).toBe(knownAtStart);
+      await expect(storage.set('ticket', '402781136509')).resolves.toBeUndefined();
+      await storage.set('ticket', '401957220384');
+      expect(await storage.get('ticket')).toBe('401957220384');
+      expect({ kioskMode: storage.peek('kioskMode'), myTickets: storage.peek('myTickets') }).toEqual(kept);
+      expect(storage.refused()).toBe(true);
+      expect(debug).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('counts an unreadable value as absent and says so once', () => {
     TestBed.configureTestingModule({ providers: [{ provide: WEB_STORAGE, useValue: refusingStorage('blocked', {}) }] });
     const storage = TestBed.inject(AppStorage);
     expect([storage.peek('kioskMode'), storage.peek('ticket'), storage.refused()]).toEqual([null, null, true]);
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('meets a refusal while a view reads it without writing a signal there, and tells the screens just after', async () => {
+    // Readable when the app starts, blocked later (the person blocks site data while the app is open).
+    let blocked = false;
+    const store = {
+      getItem: () => {
+        if (blocked) throw new DOMException('refused', 'SecurityError');
+        return 'true';
+      },
+    } as unknown as Storage;
+    TestBed.configureTestingModule({ providers: [{ provide: WEB_STORAGE, useValue: () => store }] });
+    const storage = TestBed.inject(AppStorage);
+    const kiosk = computed(() => storage.peek('kioskMode') === 'true');
+    expect(kiosk()).toBe(true);
+    blocked = true;
+    const read = computed(() => [storage.peek('kioskMode'), storage.peek('ticket')]);
+    expect(read()).toEqual([null, null]);
+    expect(storage.refused()).toBe(false);
+    await Promise.resolve();
+    expect(storage.refused()).toBe(true);
     expect(debug).toHaveBeenCalledTimes(1);
   });
 });

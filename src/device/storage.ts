@@ -72,10 +72,14 @@ export const WEB_STORAGE = new InjectionToken<() => Storage>('web storage', {
  * Persistent key-value storage. In a browser it is localStorage; in the native shell it is Capacitor
  * Preferences, read into memory before the app starts and written through.
  *
- * Storage may refuse: a browser that blocks site data throws on every access, a full one throws on writing, and
- * Preferences may reject. From the first refusal on, the values live in memory for the rest of the run (what could
- * still be read is taken along), so a ticket code just scanned is still the one requested; `refused` tells the
- * screens that nothing will be kept once the app is closed.
+ * Storage may refuse: a browser that blocks site data throws on every access (or has no storage at all), a full one
+ * throws on writing, and Preferences may reject. From the first refusal on, the values live in memory for the rest
+ * of the run (what could still be read is taken along), so a ticket code just scanned is still the one requested;
+ * `refused` tells the screens that nothing will be kept once the app is closed.
+ *
+ * A browser that cannot be read at all is found out when the storage is made, so `refused` holds from the first
+ * frame. A refusal met later may be met while a view is drawn (the kiosk test reads the storage from templates),
+ * where Angular forbids writing a signal: it is noted in a plain field at once and told to the screens just after.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
@@ -83,14 +87,16 @@ export class AppStorage {
   private readonly mirror = new Map<StorageKey, string>(inject(STORED_VALUES));
   private readonly preferences = inject(PREFERENCES);
   private readonly web = inject(WEB_STORAGE);
-  private readonly refusedNow = signal(false);
+  /** False from the first refusal on; read and written on every path, never a signal. */
+  private keeps = this.native || this.webReadable();
+  private readonly refusedNow = signal(!this.keeps);
 
   /** True once the device has refused to keep a value: from then on values are kept for this run only. */
   readonly refused = this.refusedNow.asReadonly();
 
   /** The value now, without waiting. */
   peek(key: StorageKey): string | null {
-    if (this.native || this.refusedNow()) return this.mirror.get(key) ?? null;
+    if (this.native || !this.keeps) return this.mirror.get(key) ?? null;
     try {
       return this.web().getItem(key);
     } catch (error) {
@@ -105,9 +111,9 @@ export class AppStorage {
 
   /** Never rejects: a value the device will not keep is kept in memory instead. */
   async set(key: StorageKey, value: string): Promise<void> {
-    if (this.native || this.refusedNow()) {
+    if (this.native || !this.keeps) {
       this.mirror.set(key, value);
-      if (this.native && !this.refusedNow()) {
+      if (this.native && this.keeps) {
         try {
           await (await this.preferences()).set({ key, value });
         } catch (error) {
@@ -124,8 +130,20 @@ export class AppStorage {
     }
   }
 
+  /** Whether the browser's storage answers a read at all; said once on the console when it does not. */
+  private webReadable(): boolean {
+    try {
+      this.web().getItem('kioskMode');
+      return true;
+    } catch (error) {
+      said(error);
+      return false;
+    }
+  }
+
   private refuse(error: unknown): void {
-    if (this.refusedNow()) return;
+    if (!this.keeps) return;
+    this.keeps = false;
     if (!this.native) {
       // Full storage still reads: what it holds stays visible for this run.
       for (const key of KEYS) {
@@ -137,9 +155,13 @@ export class AppStorage {
         }
       }
     }
-    this.refusedNow.set(true);
-    console.debug('Storage refused; values are kept until the app is closed:', errorName(error));
+    queueMicrotask(() => this.refusedNow.set(true));
+    said(error);
   }
+}
+
+function said(error: unknown): void {
+  console.debug('Storage refused; values are kept until the app is closed:', errorName(error));
 }
 
 function errorName(error: unknown): string {

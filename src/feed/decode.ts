@@ -26,3 +26,21 @@ export function decodeBody(text: string, contentType: string | null): unknown {
     throw new SyntaxError('answer claims to be JSON but does not parse');
   }
 }
+
+/** The kinds of answer a feed sends (the catalogue's `body`). */
+export type FeedBody = 'list' | 'record' | 'text';
+
+/**
+ * Whether a decoded answer is of the kind its feed sends. An empty list is a list; an error page (a text), `null`
+ * or an error record in place of a feed's list is not.
+ */
+export function isBodyOf(body: FeedBody, answer: unknown): boolean {
+  switch (body) {
+    case 'list':
+      return Array.isArray(answer);
+    case 'record':
+      return answer !== null && typeof answer === 'object' && !Array.isArray(answer);
+    case 'text':
+      return typeof answer === 'string';
+  }
+}

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../config/settings';
 import { AppStorage } from '../device/storage';
 import { FEED_CATALOGUE } from './catalogue';
-import { FeedServices } from './feed-client';
+import { FEED_TIME_LIMIT_MS, FeedServices } from './feed-client';
 import { RequestHeaders } from './request-headers';
 import { testSettings } from '../config/test-settings';
 
@@ -114,6 +114,58 @@ describe('feed client', () => {
     const empty = services.racingService.getNotices();
     await vi.advanceTimersByTimeAsync(2000);
     await expect(empty).resolves.toBe('');
+  });
+
+  describe('a server that never answers', () => {
+    /** Answers when the test says, or never; a request aborted by the client ends as the browser ends it. */
+    function hanging(body: 'headers' | 'nothing') {
+      let late: (r: Response) => void = () => undefined;
+      const aborted: boolean[] = [];
+      reply = () => Promise.reject(new Error('unused'));
+      vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+        sent.push({ url, headers: init.headers as Record<string, string> });
+        init.signal?.addEventListener('abort', () => aborted.push(true));
+        if (body === 'nothing') return new Promise<Response>((resolve) => (late = resolve));
+        // The status and headers come, the body never does (until it is aborted).
+        const stream = new ReadableStream({
+          start: (c) =>
+            init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError'))),
+        });
+        return Promise.resolve(new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } }));
+      });
+      return { answerLate: (r: Response) => late(r), aborted };
+    }
+
+    it.each(['nothing', 'headers'] as const)(
+      'when %s comes, fails like a lost connection at the limit and drops a late answer',
+      async (body) => {
+        const server = hanging(body);
+        const p = services.racingService.racingTodayBit();
+        let outcome: unknown = 'waiting';
+        p.then(
+          (a) => (outcome = a),
+          (e: unknown) => (outcome = e),
+        );
+        await vi.advanceTimersByTimeAsync(2000 + FEED_TIME_LIMIT_MS - 1);
+        expect(outcome).toBe('waiting');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toMatchObject({ name: 'FeedFailure', status: 0 });
+        expect(server.aborted).toEqual([true]);
+        server.answerLate(answer('[{"venue":"late"}]'));
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(outcome).toMatchObject({ name: 'FeedFailure', status: 0 });
+      },
+    );
+
+    it('lets an answer just inside the limit through', async () => {
+      const server = hanging('nothing');
+      const p = services.racingService.racingTodayBit();
+      await vi.advanceTimersByTimeAsync(2000 + FEED_TIME_LIMIT_MS - 1);
+      server.answerLate(answer('[]'));
+      await expect(p).resolves.toEqual([]);
+      await vi.advanceTimersByTimeAsync(FEED_TIME_LIMIT_MS);
+      expect(server.aborted).toEqual([]);
+    });
   });
 
   it('sends two requests for two quick calls of the same operation', async () => {

@@ -3,12 +3,27 @@ import { APP_SETTINGS } from '../config/settings';
 import { AppStorage } from '../device/storage';
 import { FEED_CATALOGUE, FeedRow, OperationOf, ServiceName } from './catalogue';
 import { encodeAddressPart } from './address';
-import { FeedFailure, decodeBody } from './decode';
+import { FeedBody, FeedFailure, decodeBody } from './decode';
 import { RequestHeaders } from './request-headers';
 
 /** A feed operation: no arguments, a promise at once, one GET after the feed's start delay. */
 export type FeedOperation = () => Promise<unknown>;
 export type FeedService<S extends ServiceName> = Readonly<Record<OperationOf<S>, FeedOperation>>;
+
+/**
+ * How long a request may take, from leaving to its whole body: past it, the request fails as a lost connection
+ * does, and an answer that still comes is dropped. A server that never answers would otherwise leave a screen
+ * loading, or its live reloads waiting, for ever.
+ */
+export const FEED_TIME_LIMIT_MS = 20_000;
+
+/** The feed each call reads, so its caller can tell what kind of answer it should bring. */
+const CALLS = new WeakMap<Promise<unknown>, FeedRow>();
+
+/** The kind of answer the feed of a call sends (the catalogue's `body`); undefined for a promise no call made. */
+export function feedBodyOf(pending: Promise<unknown>): FeedBody | undefined {
+  return CALLS.get(pending)?.body;
+}
 
 /**
  * The only part of the app that talks to the feed server. No retry, no cache, no merging of equal calls and
@@ -21,14 +36,24 @@ export class FeedClient {
   private readonly storage = inject(AppStorage);
 
   call(row: FeedRow): Promise<unknown> {
-    return new Promise<unknown>((resolve, reject) => {
+    const pending = new Promise<unknown>((resolve, reject) => {
       setTimeout(() => {
-        this.send(row).then(resolve, reject);
+        const abort = new AbortController();
+        // The first to settle wins: a late answer after the limit changes nothing.
+        const limit = setTimeout(() => {
+          abort.abort();
+          reject(new FeedFailure(0, null, `no answer within ${FEED_TIME_LIMIT_MS / 1000} s`));
+        }, FEED_TIME_LIMIT_MS);
+        this.send(row, abort.signal)
+          .then(resolve, reject)
+          .finally(() => clearTimeout(limit));
       }, row.delay);
     });
+    CALLS.set(pending, row);
+    return pending;
   }
 
-  private async send(row: FeedRow): Promise<unknown> {
+  private async send(row: FeedRow, signal: AbortSignal): Promise<unknown> {
     let path: string = row.path;
     if ('ticket' in row) {
       // The stored code is read now, not at call time, and can never leave its own path segment.
@@ -40,6 +65,7 @@ export class FeedClient {
     }
     const headers = this.headers.current();
     let response: Response;
+    let text: string;
     try {
       response = await fetch(this.settings.API + path, {
         method: 'GET',
@@ -48,11 +74,20 @@ export class FeedClient {
         cache: 'no-store',
         // A redirect is an answer other than 2xx: it fails instead of carrying the key elsewhere.
         redirect: 'manual',
+        signal,
       });
     } catch (e) {
       throw new FeedFailure(0, null, `transport error: ${e instanceof Error ? e.message : String(e)}`);
     }
-    const text = await response.text().catch(() => '');
+    try {
+      text = await response.text();
+    } catch (e) {
+      // A body cut off on its way is no answer, whatever the status said.
+      if (response.status >= 200 && response.status <= 299) {
+        throw new FeedFailure(0, null, `answer cut off: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      text = '';
+    }
     if (response.status < 200 || response.status > 299) {
       throw new FeedFailure(response.status, text, `feed answered ${response.status}`);
     }

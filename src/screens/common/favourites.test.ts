@@ -1,4 +1,5 @@
-import { favouritesFirst, readFavourites } from './favourites';
+import fc from 'fast-check';
+import { MOST_NAME_LETTERS, favouritesFirst, readFavourites } from './favourites';
 
 describe('kept favourites', () => {
   it.each([
@@ -17,6 +18,39 @@ describe('kept favourites', () => {
     ],
   ])('reads %s', (_name, stored, expected) => {
     expect(readFavourites(stored)).toEqual(expected);
+  });
+
+  it.each([
+    ['a name longer than a band shows', { venue: ['Grandvale', 'W'.repeat(MOST_NAME_LETTERS + 1)] }],
+    ['a five-megabyte name', { venue: ['Grandvale', 'W'.repeat(5_000_000)] }],
+    ['names that are records or lists', { venue: ['Grandvale', { name: 'x' }, ['y']], pool: { 0: 'Soccer 6' } }],
+  ])('leaves out %s', (_name, stored) => {
+    const read = readFavourites(JSON.stringify(stored));
+    expect(read.venue.filter((n) => n !== 'Grandvale')).toEqual([]);
+    expect(read.pool).toEqual([]);
+  });
+
+  it('reads anything stored without throwing, into names a band can show (generated values)', () => {
+    const seed = Number(process.env['FUZZ_SEED'] ?? 35);
+    console.log(`stored favourites generated from seed ${seed} (FUZZ_SEED)`);
+    const names = fc.array(fc.oneof(fc.string({ unit: 'binary', maxLength: 260 }), fc.anything()), { maxLength: 150 });
+    const stored = fc.oneof(
+      fc
+        .record({ venue: fc.oneof(names, fc.anything()), pool: fc.oneof(names, fc.anything()) })
+        .map((v) => JSON.stringify(v)),
+      fc.json(),
+      fc.string({ unit: 'binary' }),
+    );
+    fc.assert(
+      fc.property(stored, (text) => {
+        const { venue, pool } = readFavourites(text);
+        for (const list of [venue, pool]) {
+          expect(list.length).toBeLessThanOrEqual(100);
+          expect(list.every((n) => typeof n === 'string' && n.length > 0 && n.length <= MOST_NAME_LETTERS)).toBe(true);
+        }
+      }),
+      { seed, numRuns: 1000 },
+    );
   });
 
   it.each([

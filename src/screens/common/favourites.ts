@@ -11,9 +11,21 @@ const NONE: FavouriteLists = { venue: [], pool: [] };
 /** More than anyone stars; a damaged value cannot grow without end. */
 const MOST_PER_KIND = 100;
 
-/** The kept favourites as stored; whatever cannot be read is left out rather than breaking a screen. */
+/** Longer than any venue or pool name a band shows; a longer stored name is not one the person starred. */
+export const MOST_NAME_LETTERS = 200;
+const MOST_STORED_LETTERS = 2 * MOST_PER_KIND * MOST_NAME_LETTERS * 6 + 1024;
+
+/** A stored name a band can show: a text, not empty, within a band's length. */
+function isKeptName(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value.length <= MOST_NAME_LETTERS;
+}
+
+/**
+ * The kept favourites as stored; whatever cannot be read (a damaged or foreign value, a name too long for a band)
+ * is left out rather than breaking a screen, or being written back whole at every star.
+ */
 export function readFavourites(stored: string | null): FavouriteLists {
-  if (stored === null) return NONE;
+  if (stored === null || stored.length > MOST_STORED_LETTERS) return NONE;
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
@@ -22,9 +34,7 @@ export function readFavourites(stored: string | null): FavouriteLists {
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return NONE;
   const names = (value: unknown): string[] =>
-    Array.isArray(value)
-      ? [...new Set(value.filter((v): v is string => typeof v === 'string' && v !== ''))].slice(0, MOST_PER_KIND)
-      : [];
+    Array.isArray(value) ? [...new Set(value.filter(isKeptName))].slice(0, MOST_PER_KIND) : [];
   const { venue, pool } = parsed as Record<string, unknown>;
   return { venue: names(venue), pool: names(pool) };
 }

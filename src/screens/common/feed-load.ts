@@ -1,4 +1,6 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { isBodyOf } from '../../feed/decode';
+import { feedBodyOf } from '../../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 import { Freshness } from './updated-line';
 
@@ -105,23 +107,28 @@ export class FeedLoad<R> {
    * dates them; a failure leaves everything shown as it is and marks it stale. Settles with whether the answer
    * came. Skipped while the first load or one the person started is still running (that one brings the news), and
    * an answer that comes after a later request was made is left unused: the later request decides.
+   *
+   * Only an answer the screen can show counts as one here: of the kind its feed sends (an empty list is one) and
+   * giving records. Anything else that comes with a success status (an error page, `null`, an error record in
+   * place of the list) is a failure like any other, rather than wiping the rows a person is reading.
    */
   quiet(): Promise<boolean> {
     if (this.busy() || this.ownLoads > 0) return Promise.resolve(true);
     const pending = this.source.fetch();
     if (pending === null) return Promise.resolve(true);
+    const body = feedBodyOf(pending);
     const request = ++this.requests;
-    return pending.then(
-      (answer) => {
-        if (request === this.requests) this.shown(answer);
-        return true;
-      },
-      (failure: unknown) => {
-        console.debug('quiet reload failed', failure instanceof Error ? failure.message : failure);
-        if (request === this.requests) this.stale.set(true);
-        return false;
-      },
-    );
+    const failed = (why: unknown): boolean => {
+      console.debug('quiet reload failed', why instanceof Error ? why.message : why);
+      if (request === this.requests) this.stale.set(true);
+      return false;
+    };
+    return pending.then((answer) => {
+      const records = body === undefined || isBodyOf(body, answer) ? this.safeShape(answer) : undefined;
+      if (records === undefined) return failed('not an answer the screen can show');
+      if (request === this.requests) this.showRecords(records);
+      return true;
+    }, failed);
   }
 
   hideOverlays(): void {
@@ -142,7 +149,11 @@ export class FeedLoad<R> {
   }
 
   private shown(answer: unknown): void {
-    this.records.set(this.safeShape(answer));
+    this.showRecords(this.safeShape(answer));
+  }
+
+  private showRecords(records: R | undefined): void {
+    this.records.set(records);
     this.updatedAt.set(new Date());
     this.stale.set(false);
   }

@@ -1,6 +1,16 @@
 import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
-import { CheckedTicket, MY_TICKETS_LIMIT, MyTickets, readTickets, withTicket } from './my-tickets';
+import { dayAndTime } from '../common/clock-time';
+import {
+  CheckedTicket,
+  MOST_ANSWER_LETTERS,
+  MOST_CODE_LETTERS,
+  MY_TICKETS_LIMIT,
+  MyTickets,
+  readTickets,
+  withTicket,
+} from './my-tickets';
 import { testSettings } from '../../config/test-settings';
 
 const SETTINGS: AppSettings = testSettings();
@@ -26,6 +36,71 @@ describe('kept tickets', () => {
     ['a code kept twice: the first, newest one stays', JSON.stringify([ticket('A1', 2), ticket('A1', 1)]), ['A1']],
   ])('reads %s', (_name, stored, expected) => {
     expect(codes(readTickets(stored))).toEqual(expected);
+  });
+
+  // What another app on the same origin, an old build or a tampered device may have left under the key.
+  it.each([
+    ['a time past the end of the calendar', { checkedAt: 1e300 }],
+    ['a time just past the calendar', { checkedAt: 8.64e15 + 1 }],
+    ['a time before it', { checkedAt: -8.64e15 - 1 }],
+    ['an infinite time', { checkedAt: 'Infinity' }],
+    ['a time as a text', { checkedAt: '1735000000000' }],
+    ['a code too long for a row', { code: 'X'.repeat(MOST_CODE_LETTERS + 1) }],
+    ['an answer too long for a row', { answer: 'Paid '.repeat(MOST_ANSWER_LETTERS) }],
+    ['a code that is a record', { code: { toString: 'A1' } }],
+    ['an answer that is a list', { answer: ['Paid'] }],
+  ] as [string, Record<string, unknown>][])('leaves out %s and keeps the good ones', (_name, bad) => {
+    const stored = JSON.stringify([ticket('GOOD1', 5), { ...ticket('BAD'), ...bad }, ticket('GOOD2', 3)]);
+    expect(codes(readTickets(stored.replace('"Infinity"', '1e999')))).toEqual(['GOOD1', 'GOOD2']);
+  });
+
+  it.each([
+    ['a time at the very end of the calendar', 8.64e15],
+    ['one at its very start', -8.64e15],
+  ])('keeps %s', (_name, checkedAt) => {
+    expect(readTickets(JSON.stringify([ticket('EDGE', checkedAt)]))).toEqual([ticket('EDGE', checkedAt)]);
+  });
+
+  it('leaves out a stored value far larger than any list the app writes', () => {
+    const huge = JSON.stringify([ticket('A1'), { code: 'B2', answer: 'x', checkedAt: 1, pad: 'x'.repeat(3_000_000) }]);
+    expect(readTickets(huge)).toEqual([]);
+  });
+
+  it('reads anything stored without throwing, into tickets a row can show (generated values)', () => {
+    const seed = Number(process.env['FUZZ_SEED'] ?? 35);
+    console.log(`stored tickets generated from seed ${seed} (FUZZ_SEED)`);
+    const time = fc.oneof(
+      fc.double(),
+      fc.integer({ min: -8.64e15 - 10, max: 8.64e15 + 10 }),
+      fc.constantFrom(1e300, -1e300, 8.64e15, -8.64e15, 0),
+    );
+    const entry = fc.record(
+      {
+        code: fc.oneof(fc.string({ unit: 'binary', maxLength: 300 }), fc.anything()),
+        answer: fc.oneof(fc.string({ unit: 'binary' }), fc.anything()),
+        checkedAt: fc.oneof(time, fc.anything()),
+      },
+      { requiredKeys: [] },
+    );
+    const stored = fc.oneof(
+      fc.array(fc.oneof(entry, fc.anything()), { maxLength: 40 }).map((list) => JSON.stringify(list)),
+      fc.json(),
+      fc.string({ unit: 'binary' }),
+    );
+    fc.assert(
+      fc.property(stored, (text) => {
+        const tickets = readTickets(text);
+        expect(tickets.length).toBeLessThanOrEqual(MY_TICKETS_LIMIT);
+        expect(new Set(codes(tickets)).size).toBe(tickets.length);
+        for (const t of tickets) {
+          expect(t.code.length).toBeLessThanOrEqual(MOST_CODE_LETTERS);
+          expect(t.answer.length).toBeLessThanOrEqual(MOST_ANSWER_LETTERS);
+          // What My Tickets writes of each row's time.
+          expect(() => [new Date(t.checkedAt).toISOString(), dayAndTime(new Date(t.checkedAt))]).not.toThrow();
+        }
+      }),
+      { seed, numRuns: 1000 },
+    );
   });
 
   it('reads at most the limit, newest first as stored', () => {
@@ -76,6 +151,21 @@ describe('my tickets on this phone', () => {
   it('starts from what the phone kept before', () => {
     localStorage.setItem('myTickets', JSON.stringify([ticket('K1')]));
     expect(codes(build(false).tickets())).toEqual(['K1']);
+  });
+
+  it('opens over a hostile stored list with the good tickets, and clears it', () => {
+    localStorage.setItem('myTickets', JSON.stringify([{ code: 'BAD', answer: 'x', checkedAt: 1e300 }, ticket('K1')]));
+    const tickets = build(false);
+    expect(codes(tickets.tickets())).toEqual(['K1']);
+    tickets.clear();
+    expect(localStorage.getItem('myTickets')).toBe('[]');
+  });
+
+  it('does not keep a check it could not read back (an answer longer than a row)', () => {
+    const tickets = build(false);
+    tickets.record('A1', 'x'.repeat(MOST_ANSWER_LETTERS + 1));
+    tickets.record('B2', 'Losing ticket');
+    expect(codes(readTickets(localStorage.getItem('myTickets')))).toEqual(['B2']);
   });
 
   it('keeps and shows nothing in kiosk mode', () => {

@@ -14,11 +14,32 @@ export interface CheckedTicket {
 export const MY_TICKETS_LIMIT = 20;
 
 /**
- * The kept list as stored. Whatever cannot be read (a damaged or foreign value) is left out rather than
- * breaking the screen; a code appears once, at its newest place.
+ * The longest code and answer kept: more than any ticket's barcode holds or the server writes about a ticket, and
+ * still a row a person can read. Anything longer is not a check of this app's.
+ */
+export const MOST_CODE_LETTERS = 256;
+export const MOST_ANSWER_LETTERS = 4000;
+/** A stored list longer than the limit's worth of the longest tickets, every letter escaped, is not the app's. */
+const MOST_STORED_LETTERS = MY_TICKETS_LIMIT * (MOST_CODE_LETTERS + MOST_ANSWER_LETTERS) * 6 + 4096;
+
+/** A check the list can keep and show: texts within their lengths, a time the phone's calendar can write. */
+function keepable({ code, answer, checkedAt }: Record<string, unknown>): boolean {
+  return (
+    typeof code === 'string' &&
+    code.length <= MOST_CODE_LETTERS &&
+    typeof answer === 'string' &&
+    answer.length <= MOST_ANSWER_LETTERS &&
+    typeof checkedAt === 'number' &&
+    !Number.isNaN(new Date(checkedAt).getTime())
+  );
+}
+
+/**
+ * The kept list as stored. Whatever cannot be read (a damaged or foreign value, a text too long for a row, a time
+ * outside the calendar) is left out rather than breaking the screen; a code appears once, at its newest place.
  */
 export function readTickets(stored: string | null): CheckedTicket[] {
-  if (stored === null) return [];
+  if (stored === null || stored.length > MOST_STORED_LETTERS) return [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
@@ -29,9 +50,9 @@ export function readTickets(stored: string | null): CheckedTicket[] {
   const tickets: CheckedTicket[] = [];
   for (const entry of parsed as unknown[]) {
     if (entry === null || typeof entry !== 'object') continue;
-    const { code, answer, checkedAt } = entry as Record<string, unknown>;
-    if (typeof code !== 'string' || typeof answer !== 'string') continue;
-    if (typeof checkedAt !== 'number' || !Number.isFinite(checkedAt)) continue;
+    const fields = entry as Record<string, unknown>;
+    if (!keepable(fields)) continue;
+    const { code, answer, checkedAt } = fields as unknown as CheckedTicket;
     if (tickets.some((t) => t.code === code)) continue;
     tickets.push({ code, answer, checkedAt });
     if (tickets.length === MY_TICKETS_LIMIT) break;
@@ -68,8 +89,10 @@ export class MyTickets {
 
   /** A check that got an answer. */
   record(code: string, answer: string, checkedAt = Date.now()): void {
-    if (this.actions.isKiosk()) return;
-    this.save(withTicket(this.list(), { code, answer, checkedAt }));
+    const ticket = { code, answer, checkedAt };
+    // What the list would not read back is not kept: the answer has been shown, and the list stays sound.
+    if (this.actions.isKiosk() || !keepable(ticket)) return;
+    this.save(withTicket(this.list(), ticket));
   }
 
   remove(code: string): void {

@@ -4,6 +4,7 @@ import {
   poolGroupKey,
   poolViews,
   soccerDayOption,
+  MOST_TITLE_WORD_LETTERS,
   soccerDayTitle,
   soccerRefreshText,
 } from './soccer6';
@@ -21,6 +22,16 @@ describe('soccer day title', () => {
     ['March 14 2027', 'Fixtures|Results|Dividends - Mar 14'],
     ['March  14', 'Fixtures|Results|Dividends - Mar '],
     ['Märzchen 3', 'Fixtures|Results|Dividends - Mär 3'],
+    // From a crafted address: what a title must not show goes, and the word is cut.
+    ['March 1' + '4'.repeat(10_000), 'Fixtures|Results|Dividends - Mar 1' + '4'.repeat(MOST_TITLE_WORD_LETTERS - 1)],
+    ['\u202eMarch 14\u202c', 'Fixtures|Results|Dividends - Mar 14'],
+    ['Ma\u2067rch 1\u200f4', 'Fixtures|Results|Dividends - Mar 14'],
+    ['March\n14', 'Fixtures|Results|Dividends - Mar'],
+    ['March 14\r\nSent from', 'Fixtures|Results|Dividends - Mar 14Sent'],
+    ['Dec 2\u2028\u20293', 'Fixtures|Results|Dividends - Dec 23'],
+    ['\u0000\u0007Dec\u007f 23', 'Fixtures|Results|Dividends - Dec 23'],
+    ['March 😀😀😀😀😀😀😀😀😀😀😀😀😀', 'Fixtures|Results|Dividends - Mar ' + '😀'.repeat(MOST_TITLE_WORD_LETTERS)],
+    ['Mar\ud800ch 14', 'Fixtures|Results|Dividends - Mar 14'],
   ])('%j -> %j', (dayText, title) => {
     expect(soccerDayTitle(dayText)).toBe(title);
   });

@@ -1,5 +1,6 @@
 import { dayOptionOf } from '../common/day-option';
 import { betNowAddress } from '../common/outside-addresses';
+import { wellFormed } from '../../feed/address';
 import { OperationOf } from '../../feed/catalogue';
 import { FeedRecord, field, isRecord, recordsOf, text } from '../common/records';
 import { feedImageUrl, poolZoneImageUrl } from './images';
@@ -26,13 +27,26 @@ export function soccerRefreshText(option: number): string {
 }
 
 /**
+ * What an address may carry that a title must not show: controls of the writing direction (they would turn the
+ * text around them, in the bar and wherever the title is shared), line breaks and the other control characters.
+ */
+const NOT_FOR_A_TITLE = /[\p{Cc}\p{Bidi_Control}\u2028\u2029]/gu;
+
+/** The most letters of the second word a title shows: a day's number or a month's name, with room to spare. */
+export const MOST_TITLE_WORD_LETTERS = 12;
+
+/**
  * The day screen's title, cut from the day text ("March 14" gives "... - Mar 14"): its first three characters,
  * a space and its second word. A day text of one word gives the three characters alone, with no space after.
+ * The day text comes from the address, which anyone can write: it is cleaned of what a title must not show first,
+ * and the word is cut to a length the bar can show.
  */
 export function soccerDayTitle(dayText: string): string {
-  const start = Array.from(dayText).slice(0, 3).join('');
-  const second = dayText.split(' ')[1];
-  return 'Fixtures|Results|Dividends - ' + start + (second === undefined ? '' : ' ' + second);
+  const day = wellFormed(dayText).replace(NOT_FOR_A_TITLE, '');
+  const start = Array.from(day).slice(0, 3).join('');
+  const second = day.split(' ')[1];
+  const word = second === undefined ? '' : ' ' + Array.from(second).slice(0, MOST_TITLE_WORD_LETTERS).join('');
+  return 'Fixtures|Results|Dividends - ' + start + word;
 }
 
 /** Pools with the same heading at the same venue open and close together. */
