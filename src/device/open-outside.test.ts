@@ -5,6 +5,7 @@ describe('addresses that may leave the app', () => {
   it.each([
     ['https://bet.test/betting?meeting=X', true],
     ['market://details?id=com.test.app', true],
+    ['https://apps.apple.com/app/id6741029385', true],
     ['http://bet.test/', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
