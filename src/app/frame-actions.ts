@@ -48,7 +48,7 @@ export class FrameActions {
 }
 
 /** The platform the native shell reports ('android', 'ios'), or 'web' in a plain browser. */
-function phonePlatform(): string {
+export function phonePlatform(): string {
   const bridge = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
   return typeof bridge?.getPlatform === 'function' ? bridge.getPlatform() : 'web';
 }
