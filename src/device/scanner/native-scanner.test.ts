@@ -293,13 +293,16 @@ describe('scanning on iOS', () => {
 
   it('with the camera refused fails once with "Illegal access", then offers Settings and a typed code', async () => {
     const { phone, view, run, scan } = setUp('ios');
-    phone.camera = 'denied';
+    phone.camera = 'prompt';
     phone.cameraAfterAsking = 'denied';
     await expect(run()).resolves.toBe('Illegal access');
     expect([phone.journal, view.seen]).toEqual([['ask camera'], []]);
+    // Refused once, the camera is not asked for again (iOS would not ask the customer anyway).
+    phone.camera = 'denied';
     view.answers = [{ text: 'TK-3' }];
     const second = run();
     await expect(second).resolves.toEqual({ text: 'TK-3' });
+    expect(phone.journal).toEqual(['ask camera']);
     expect(view.seen).toEqual([{ note: PHONE_NOTES.refused, action: 'Open Settings' }]);
     // The button opens the settings and leaves the view open.
     expect(view.actions[0]?.closes).toBe(false);

@@ -219,8 +219,9 @@ export async function scanWith(phone: PhoneParts, install: boolean): Promise<Sca
   if (phone.platform === 'android') {
     await ensureModule(phone, install);
   } else {
+    // A camera refused before stays refused: iOS asks only once, so only a camera not yet asked about is asked.
     let { camera } = await plugin.checkPermissions();
-    if (camera !== 'granted' && camera !== 'limited') ({ camera } = await plugin.requestPermissions());
+    if (camera === 'prompt' || camera === 'prompt-with-rationale') ({ camera } = await plugin.requestPermissions());
     if (camera !== 'granted' && camera !== 'limited') throw new ScanFailure(ILLEGAL_ACCESS);
   }
   return firstRead(await plugin.scan({ formats: FORMATS }));
