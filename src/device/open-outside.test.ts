@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { OpenOutside, SYSTEM_LAUNCHER, SystemLauncher, isAllowedOutsideAddress } from './open-outside';
+import { pluginDouble } from './plugin-double';
 
 describe('addresses that may leave the app', () => {
   it.each([
@@ -30,7 +31,11 @@ describe('opening an outside address', () => {
       tabs.push(args);
       return null;
     });
-    TestBed.configureTestingModule({ providers: [{ provide: SYSTEM_LAUNCHER, useValue: async () => launcher }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SYSTEM_LAUNCHER, useValue: async () => ({ AppLauncher: pluginDouble('AppLauncher', launcher) }) },
+      ],
+    });
     return TestBed.inject(OpenOutside);
   }
 

@@ -9,6 +9,7 @@ import {
   readStoredValues,
   startWithStoredValues,
 } from './storage';
+import { pluginDouble, pluginsAwaited } from './plugin-double';
 
 /** A stand-in for Capacitor Preferences: answers only when the test lets it, as the phone's bridge is slow. */
 class FakePreferences implements PreferencesStore {
@@ -51,7 +52,7 @@ describe('stored values on the phone', () => {
     'reads every key once, an unreadable one as absent (%j)',
     async (values, broken, expected) => {
       const fake = new FakePreferences(values, broken);
-      const read = readStoredValues(async () => fake);
+      const read = readStoredValues(async () => ({ Preferences: pluginDouble('Preferences', fake) }));
       await settle();
       fake.answer();
       expect([...(await read)].sort()).toEqual(expected);
@@ -68,7 +69,7 @@ describe('stored values on the phone', () => {
     startWithStoredValues(
       (v) => started.push(v),
       true,
-      () => readStoredValues(async () => fake),
+      () => readStoredValues(async () => ({ Preferences: pluginDouble('Preferences', fake) })),
     );
     await settle();
     expect(started).toEqual([]); // nothing drawn while the flag is unknown
@@ -100,7 +101,7 @@ describe('storage on the phone', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: STORED_VALUES, useValue: new Map([['kioskMode', 'true']]) },
-        { provide: PREFERENCES, useValue: async () => fake },
+        { provide: PREFERENCES, useValue: async () => ({ Preferences: pluginDouble('Preferences', fake) }) },
       ],
     });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -121,7 +122,7 @@ describe('storage on the phone', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: STORED_VALUES, useValue: new Map() },
-        { provide: PREFERENCES, useValue: async () => fake },
+        { provide: PREFERENCES, useValue: async () => ({ Preferences: pluginDouble('Preferences', fake) }) },
       ],
     });
     const storage = TestBed.inject(AppStorage);
@@ -173,5 +174,14 @@ describe('storage in a browser that refuses it', () => {
     const storage = TestBed.inject(AppStorage);
     expect([storage.peek('kioskMode'), storage.peek('ticket'), storage.refused()]).toEqual([null, null, true]);
     expect(debug).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the plugin double', () => {
+  it('answers `then` as the real plugin does, so a promise that resolves to it fails the test', async () => {
+    const double = pluginDouble('Preferences', new FakePreferences({}));
+    await expect(Promise.resolve().then(() => double)).rejects.toThrow('"Preferences.then()" is not implemented');
+    expect(pluginsAwaited()).toEqual(['Preferences']);
+    await expect((double as unknown as { keys: () => Promise<unknown> }).keys()).rejects.toThrow('keys()');
   });
 });
