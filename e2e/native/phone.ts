@@ -39,13 +39,16 @@
  *   Android keeps `appRestoredResult` and a notification that opened the app.
  * - `phone.restart()` reloads the app as a new start of the process: listeners and pending calls are gone, the
  *   phone's state (Preferences among it) stays.
- * - `phone.requests` lists the feed requests the page sent, with their headers.
+ * - `phone.requests` lists the feed requests the page sent, with their headers; `phone.feeds.set(path, json)` answers
+ *   a feed (`/api/secure/version`) with the walk's own JSON instead of the demo server's.
  *
  * The walk fails, when it ends, on a call that nothing expects (no default answer and no expectation), a call
  * whose options are not of its plugin's form or not what its expectation says, an expectation never met, and a
  * promise the page left unhandled; the browser tests' console check (support.ts) fails it on a warning or error.
  */
 import { expect, Page, Route } from '@playwright/test';
+import { statSync } from 'node:fs';
+import { join, normalize } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { E2E_PORT } from '../../playwright.config';
 import { test as base } from '../support';
@@ -103,6 +106,8 @@ export class Phone {
   /** Lines the page logged through the iOS bridge's console (`Console.log`), as `level: text`. */
   readonly consoleLines: string[] = [];
   readonly requests: FeedRequest[] = [];
+  /** The walk's own feed answers (JSON), by path (`/api/secure/version`), in place of the demo server's. */
+  readonly feeds = new Map<string, unknown>();
   private readonly faults: string[] = [];
   private readonly expectations: Expectation[] = [];
   private readonly handlers: Record<string, Handler>;
@@ -219,8 +224,15 @@ export class Phone {
     const url = new URL(request.url());
     const target = `http://localhost:${E2E_PORT}${url.pathname}${url.search}`;
     if (url.pathname.startsWith('/_capacitor_http_interceptor_')) return this.nativeHttp(route);
-    if (url.pathname.startsWith('/api/'))
+    // The app's own files straight from the build, as the shell's local server reads them from the app's assets:
+    // fetched through the demo server, a file now and then waited five seconds for its connection.
+    const file = builtFile(url.pathname);
+    if (file) return route.fulfill({ path: file });
+    if (url.pathname.startsWith('/api/')) {
       this.requests.push({ url: request.url(), headers: await request.allHeaders() });
+      const own = this.feeds.get(url.pathname);
+      if (own !== undefined) return route.fulfill({ json: own });
+    }
     const answer = await route.fetch({ url: target, maxRedirects: 0 });
     await route.fulfill({
       status: answer.status(),
@@ -235,6 +247,8 @@ export class Phone {
     const to = new URL(request.url()).searchParams.get('u') ?? '';
     const headers = await request.allHeaders();
     this.requests.push({ url: to, headers });
+    const own = URL.canParse(to) ? this.feeds.get(new URL(to).pathname) : undefined;
+    if (own !== undefined) return route.fulfill({ json: own });
     const answer = await route.fetch({ url: to, headers, maxRedirects: 0 });
     await route.fulfill({ response: answer });
   }
@@ -383,6 +397,25 @@ export class Phone {
       // A page gone (closed or reloaded) takes no answer, as a web view that went away.
       if (!/closed|destroyed|navigat/i.test(String(error))) throw error;
     }
+  }
+}
+
+/** The browser tests' build (playwright.config.ts serves it as STATIC_DIR). */
+const BUILT_APP = join(__dirname, '../../.e2e-www/browser');
+
+/** The built file an address names, or null (a feed, a picture of the demo server, an address of the app). */
+function builtFile(pathname: string): string | null {
+  let file: string;
+  try {
+    file = normalize(join(BUILT_APP, decodeURIComponent(pathname)));
+  } catch {
+    return null;
+  }
+  if (!file.startsWith(BUILT_APP + '/')) return null;
+  try {
+    return statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
   }
 }
 
