@@ -8,5 +8,7 @@ import { execFileSync } from 'node:child_process';
 const env = { ...process.env };
 delete env['API'];
 delete env['jerseyImageBaseUrl'];
+// An App Store id of its own (the demo has none), so that the iPhone's "Update Now!" can be walked.
+env['iosAppStoreId'] = '6741029385';
 execFileSync('npx', ['tsx', 'scripts/settings.ts'], { stdio: 'inherit', env });
 execFileSync('npx', ['ng', 'build', '--output-path', '.e2e-www'], { stdio: 'inherit', env });

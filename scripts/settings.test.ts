@@ -13,11 +13,13 @@ describe('build settings', () => {
       API: 'https://feeds.example.org/',
       apiKey: '0123456789abcdef'.repeat(4),
       storeAppId: 'org.example.tote',
+      iosAppStoreId: '6741029385',
       forceKioskMode: 'true',
     });
     expect(s).toMatchObject({
       API: 'https://feeds.example.org/',
       storeAppId: 'org.example.tote',
+      iosAppStoreId: '6741029385',
       forceKioskMode: true,
     });
   });
@@ -34,6 +36,10 @@ describe('build settings', () => {
     ['jerseyImageBaseUrl', 'https://img.example.org/a?b=1/', /jerseyImageBaseUrl must be/],
     ['storeAppId', 'tote app', /storeAppId must be a package identifier/],
     ['storeAppId', 'com.example.my_app', /storeAppId must be .*an iOS bundle id cannot hold it/],
+    ['iosAppStoreId', 'id6741029385', /iosAppStoreId must be the app's numeric App Store id, digits only/],
+    ['iosAppStoreId', '6741 029385', /iosAppStoreId must be .*digits only/],
+    ['iosAppStoreId', '６７４１', /iosAppStoreId must be .*digits only/],
+    ['iosAppStoreId', 'com.morvane.tote', /iosAppStoreId must be .*digits only/],
     ['forceKioskMode', 'yes', /forceKioskMode must be true or false/],
     ['webAppBaseUrl', 'https://tote.example.org/app', /webAppBaseUrl must be .*ending with "\/"/],
     ['webAppBaseUrl', 'http://tote.example.org/', /webAppBaseUrl must be an HTTPS URL/],

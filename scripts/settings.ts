@@ -28,6 +28,8 @@ export const DEMO_SETTINGS: AppSettings = {
   bettingSiteUrl: 'https://bet.morvane.example/',
   sisterSiteUrl: 'https://www.ridgefold.example/',
   storeAppId: DEMO_STORE_APP_ID,
+  // The demo app is in no App Store: an iPhone offers no "Update Now!".
+  iosAppStoreId: '',
   formGuideBaseUrl: 'https://forms.morvane.example/guides/',
   jerseyImageBaseUrl: '/media/',
   forceKioskMode: false,
@@ -72,6 +74,12 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   }
   // Also the Android application id and the iOS bundle id: a form either store refuses stops the build here.
   const storeAppId = checkStoreAppId(pick('storeAppId') ?? DEMO_SETTINGS.storeAppId);
+  const iosAppStoreId = pick('iosAppStoreId') ?? DEMO_SETTINGS.iosAppStoreId;
+  if (iosAppStoreId !== '' && !/^[0-9]+$/.test(iosAppStoreId)) {
+    throw new SettingError(
+      `iosAppStoreId must be the app's numeric App Store id, digits only (like 1234567890); got "${iosAppStoreId}"`,
+    );
+  }
   const kiosk = pick('forceKioskMode') ?? String(DEMO_SETTINGS.forceKioskMode);
   if (kiosk !== 'true' && kiosk !== 'false') {
     throw new SettingError(`forceKioskMode must be true or false; got "${kiosk}"`);
@@ -82,6 +90,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     bettingSiteUrl: url('bettingSiteUrl', pick('bettingSiteUrl') ?? DEMO_SETTINGS.bettingSiteUrl, true),
     sisterSiteUrl: url('sisterSiteUrl', pick('sisterSiteUrl') ?? DEMO_SETTINGS.sisterSiteUrl, false),
     storeAppId,
+    iosAppStoreId,
     formGuideBaseUrl: url('formGuideBaseUrl', pick('formGuideBaseUrl') ?? DEMO_SETTINGS.formGuideBaseUrl, true),
     jerseyImageBaseUrl: pickUrl('jerseyImageBaseUrl', true),
     forceKioskMode: kiosk === 'true',

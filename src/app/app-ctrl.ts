@@ -35,8 +35,13 @@ export class AppCtrl {
   protected readonly canGoBack = this.navState.canGoBack;
   protected readonly started = inject(StartState).started;
   protected readonly serverVersion = signal<unknown>(undefined);
-  /** Any difference from our own version, or no version at all, offers the update; so does a newer web app. */
-  protected readonly showUpdate = computed(() => offersUpdate(this.serverVersion()) || this.webUpdate.waiting());
+  /**
+   * Any difference from our own version, or no version at all, offers the update where the store has a page for
+   * the app (an iPhone build without its App Store id has none); so does a newer web app.
+   */
+  protected readonly showUpdate = computed(
+    () => (offersUpdate(this.serverVersion()) && this.actions.storePage() !== null) || this.webUpdate.waiting(),
+  );
 
   constructor() {
     this.loadData();

@@ -85,6 +85,36 @@ describe('frame actions', () => {
   });
 });
 
+describe("the store's page for the app", () => {
+  afterEach(() => {
+    delete (window as { Capacitor?: unknown }).Capacitor;
+  });
+
+  it.each([
+    ['a browser', null, '', 'market://details?id=com.test.app'],
+    ['a browser, with an App Store id', null, '6741029385', 'market://details?id=com.test.app'],
+    ['Android', 'android', '6741029385', 'market://details?id=com.test.app'],
+    ['an iPhone', 'ios', '6741029385', 'https://apps.apple.com/app/id6741029385'],
+    ['an iPhone, in a build without an App Store id', 'ios', '', null],
+  ])('in %s is %s', (_name, platform, iosAppStoreId, page) => {
+    if (platform !== null) {
+      (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => platform };
+    }
+    const opened: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_SETTINGS, useValue: { ...SETTINGS, iosAppStoreId } },
+        { provide: OpenOutside, useValue: { open: (a: string) => opened.push(a) } },
+      ],
+    });
+    const actions = TestBed.inject(FrameActions);
+    expect(actions.storePage()).toBe(page);
+    actions.openMarket();
+    // "Update Now!" is not offered where there is no page (see AppCtrl); were it called, it opens nothing.
+    expect(opened).toEqual(page === null ? [] : [page]);
+  });
+});
+
 describe('update offer', () => {
   it.each([
     [{ version: '2.0.3' }, false],

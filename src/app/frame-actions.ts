@@ -26,12 +26,29 @@ export class FrameActions {
     this.outside.open(this.settings.sisterSiteUrl);
   }
 
+  /**
+   * The app's page in the store of the phone it runs on: on an iPhone the App Store's (opened by the system in the
+   * App Store app), elsewhere Google Play's. Null on an iPhone when the build has no App Store id: iOS has nothing
+   * that opens a market: address, so there is no page to offer.
+   */
+  readonly storePage = (): string | null => {
+    if (phonePlatform() !== 'ios') return 'market://details?id=' + this.settings.storeAppId;
+    return this.settings.iosAppStoreId === '' ? null : 'https://apps.apple.com/app/id' + this.settings.iosAppStoreId;
+  };
+
   openMarket(): void {
-    this.outside.open('market://details?id=' + this.settings.storeAppId);
+    const page = this.storePage();
+    if (page !== null) this.outside.open(page);
   }
 
   openFormsGuide(date: unknown, itw: unknown): void {
     const file = formGuideFileName(date, itw);
     if (file !== null) this.outside.open(this.settings.formGuideBaseUrl + file);
   }
+}
+
+/** The platform the native shell reports ('android', 'ios'), or 'web' in a plain browser. */
+export function phonePlatform(): string {
+  const bridge = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
+  return typeof bridge?.getPlatform === 'function' ? bridge.getPlatform() : 'web';
 }

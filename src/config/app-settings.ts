@@ -8,6 +8,8 @@ export interface AppSettings {
   bettingSiteUrl: string;
   sisterSiteUrl: string;
   storeAppId: string;
+  /** The app's numeric id in Apple's App Store, for "Update Now!" on an iPhone; '' for none (no such entry there). */
+  iosAppStoreId: string;
   formGuideBaseUrl: string;
   jerseyImageBaseUrl: string;
   forceKioskMode: boolean;

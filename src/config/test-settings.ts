@@ -8,6 +8,7 @@ export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings 
     bettingSiteUrl: 'https://bet.test/',
     sisterSiteUrl: 'https://sister.test/',
     storeAppId: 'com.test.app',
+    iosAppStoreId: '',
     formGuideBaseUrl: 'https://guides.test/',
     jerseyImageBaseUrl: 'https://img.test/',
     forceKioskMode: false,

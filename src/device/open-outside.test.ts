@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { OpenOutside, SYSTEM_LAUNCHER, SystemLauncher, isAllowedOutsideAddress } from './open-outside';
+import { pluginDouble } from './plugin-double';
 
 describe('addresses that may leave the app', () => {
   it.each([
     ['https://bet.test/betting?meeting=X', true],
     ['market://details?id=com.test.app', true],
+    ['https://apps.apple.com/app/id6741029385', true],
     ['http://bet.test/', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
@@ -29,7 +31,11 @@ describe('opening an outside address', () => {
       tabs.push(args);
       return null;
     });
-    TestBed.configureTestingModule({ providers: [{ provide: SYSTEM_LAUNCHER, useValue: async () => launcher }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SYSTEM_LAUNCHER, useValue: async () => ({ AppLauncher: pluginDouble('AppLauncher', launcher) }) },
+      ],
+    });
     return TestBed.inject(OpenOutside);
   }
 

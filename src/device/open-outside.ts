@@ -6,10 +6,15 @@ export interface SystemLauncher {
   openUrl(options: { url: string }): Promise<unknown>;
 }
 
+/** The launcher plugin's module; the plugin is taken from it, never awaited itself (see storage.ts). */
+export interface SystemLauncherModule {
+  readonly AppLauncher: SystemLauncher;
+}
+
 /** The phone's launcher plugin, loaded only when the phone first opens an outside address. */
-export const SYSTEM_LAUNCHER = new InjectionToken<() => Promise<SystemLauncher>>('system launcher', {
+export const SYSTEM_LAUNCHER = new InjectionToken<() => Promise<SystemLauncherModule>>('system launcher', {
   providedIn: 'root',
-  factory: () => async () => (await import('@capacitor/app-launcher')).AppLauncher,
+  factory: () => () => import('@capacitor/app-launcher'),
 });
 
 /**
@@ -40,7 +45,8 @@ export class OpenOutside {
 
   private async openOnPhone(address: string): Promise<void> {
     try {
-      await (await this.launcher()).openUrl({ url: address });
+      const { AppLauncher } = await this.launcher();
+      await AppLauncher.openUrl({ url: address });
     } catch (e) {
       // Nothing on the phone can open it: the app stays as it is.
       console.debug('the phone could not open an outside address', e instanceof Error ? e.message : e);

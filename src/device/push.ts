@@ -1,3 +1,4 @@
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { isNative } from './platform';
 
 export interface PushNotice {
@@ -6,6 +7,11 @@ export interface PushNotice {
 
 /** What the app needs of push messaging. */
 export interface PushAdapter {
+  /**
+   * Whether notices may show. The person is asked only while they have never answered: after a "no" (Android's
+   * "prompt-with-rationale" included, which means one) the app does not ask again.
+   */
+  allowed(): Promise<boolean>;
   getToken(): Promise<unknown>;
   subscribeToTopic(topic: string): Promise<unknown>;
   onNotification(handler: (notice: PushNotice) => void): Promise<unknown>;
@@ -15,10 +21,18 @@ export interface PushAdapter {
  * The native form wraps the Firebase messaging plugin, loaded only inside the native shell so the web bundle does
  * not carry it. In a browser there is no push service: null.
  */
-export async function loadPushAdapter(): Promise<PushAdapter | null> {
-  if (!isNative()) return null;
-  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+export async function loadPushAdapter(
+  load: () => Promise<{ FirebaseMessaging: FirebaseMessagingPlugin }> = () => import('@capacitor-firebase/messaging'),
+  native = isNative(),
+): Promise<PushAdapter | null> {
+  if (!native) return null;
+  const { FirebaseMessaging } = await load();
   return {
+    allowed: async () => {
+      let { receive } = await FirebaseMessaging.checkPermissions();
+      if (receive === 'prompt') ({ receive } = await FirebaseMessaging.requestPermissions());
+      return receive === 'granted';
+    },
     getToken: () => FirebaseMessaging.getToken(),
     subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
     onNotification: async (handler) => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { pluginDouble } from './plugin-double';
 import { BROWSER_SHARE, BrowserShare, NATIVE_SHARE, NativeShareSheet, ShareScreen } from './share';
 
 const SCREEN = { title: 'Results 22 Dec', url: 'https://app.test/app/racingtest/2' };
@@ -8,7 +9,11 @@ describe('sharing a screen', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: BROWSER_SHARE, useValue: () => browser },
-        { provide: NATIVE_SHARE, useValue: () => (sheet ? Promise.resolve(sheet) : Promise.reject(new Error('none'))) },
+        {
+          provide: NATIVE_SHARE,
+          useValue: () =>
+            sheet ? Promise.resolve({ Share: pluginDouble('Share', sheet) }) : Promise.reject(new Error('none')),
+        },
       ],
     });
     return TestBed.inject(ShareScreen);

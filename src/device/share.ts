@@ -15,10 +15,15 @@ export interface NativeShareSheet {
   share(options: { title: string; text?: string; url: string; dialogTitle?: string }): Promise<unknown>;
 }
 
+/** The module of the phone's share sheet; the plugin is taken from it, never awaited itself (see storage.ts). */
+export interface NativeShareModule {
+  readonly Share: NativeShareSheet;
+}
+
 /** The phone's share sheet, loaded only the first time something is shared. */
-export const NATIVE_SHARE = new InjectionToken<() => Promise<NativeShareSheet>>('native share', {
+export const NATIVE_SHARE = new InjectionToken<() => Promise<NativeShareModule>>('native share', {
   providedIn: 'root',
-  factory: () => async () => (await import('@capacitor/share')).Share,
+  factory: () => () => import('@capacitor/share'),
 });
 
 /** The browser's share and clipboard, as far as the browser has them. */
@@ -57,7 +62,8 @@ export class ShareScreen {
   async share(screen: SharedScreen, native = isNative()): Promise<ShareOutcome> {
     try {
       if (native) {
-        await (await this.nativeSheet()).share({ title: screen.title, url: screen.url, dialogTitle: screen.title });
+        const { Share } = await this.nativeSheet();
+        await Share.share({ title: screen.title, url: screen.url, dialogTitle: screen.title });
         return 'shared';
       }
       const browser = this.browser();

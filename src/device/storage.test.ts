@@ -10,6 +10,7 @@ import {
   readStoredValues,
   startWithStoredValues,
 } from './storage';
+import { pluginDouble, pluginsAwaited } from './plugin-double';
 
 /** A stand-in for Capacitor Preferences: answers only when the test lets it, as the phone's bridge is slow. */
 class FakePreferences implements PreferencesStore {
@@ -52,7 +53,7 @@ describe('stored values on the phone', () => {
     'reads every key once, an unreadable one as absent (%j)',
     async (values, broken, expected) => {
       const fake = new FakePreferences(values, broken);
-      const read = readStoredValues(async () => fake);
+      const read = readStoredValues(async () => ({ Preferences: pluginDouble('Preferences', fake) }));
       await settle();
       fake.answer();
       expect([...(await read)].sort()).toEqual(expected);
@@ -69,7 +70,7 @@ describe('stored values on the phone', () => {
     startWithStoredValues(
       (v) => started.push(v),
       true,
-      () => readStoredValues(async () => fake),
+      () => readStoredValues(async () => ({ Preferences: pluginDouble('Preferences', fake) })),
     );
     await settle();
     expect(started).toEqual([]); // nothing drawn while the flag is unknown
@@ -101,7 +102,7 @@ describe('storage on the phone', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: STORED_VALUES, useValue: new Map([['kioskMode', 'true']]) },
-        { provide: PREFERENCES, useValue: async () => fake },
+        { provide: PREFERENCES, useValue: async () => ({ Preferences: pluginDouble('Preferences', fake) }) },
       ],
     });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -122,7 +123,7 @@ describe('storage on the phone', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: STORED_VALUES, useValue: new Map() },
-        { provide: PREFERENCES, useValue: async () => fake },
+        { provide: PREFERENCES, useValue: async () => ({ Preferences: pluginDouble('Preferences', fake) }) },
       ],
     });
     const storage = TestBed.inject(AppStorage);
@@ -207,5 +208,14 @@ describe('storage in a browser that refuses it', () => {
     await Promise.resolve();
     expect(storage.refused()).toBe(true);
     expect(debug).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the plugin double', () => {
+  it('answers `then` as the real plugin does, so a promise that resolves to it fails the test', async () => {
+    const double = pluginDouble('Preferences', new FakePreferences({}));
+    await expect(Promise.resolve().then(() => double)).rejects.toThrow('"Preferences.then()" is not implemented');
+    expect(pluginsAwaited()).toEqual(['Preferences']);
+    await expect((double as unknown as { keys: () => Promise<unknown> }).keys()).rejects.toThrow('keys()');
   });
 });

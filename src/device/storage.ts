@@ -11,7 +11,17 @@ export interface PreferencesStore {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
-const loadPreferences = (): Promise<PreferencesStore> => import('@capacitor/preferences').then((m) => m.Preferences);
+/**
+ * The module that holds the plugin. A Capacitor plugin is a proxy that answers every property, `then` included,
+ * by calling the phone: a promise that resolves to the plugin itself (an async function returning it, a `then`
+ * callback giving it) calls `Preferences.then()`, which no phone has, and never settles. So the module is what
+ * is awaited, and the plugin is taken from it afterwards.
+ */
+export interface PreferencesModule {
+  readonly Preferences: PreferencesStore;
+}
+
+const loadPreferences = (): Promise<PreferencesModule> => import('@capacitor/preferences');
 
 /**
  * The phone's stored values, read once before the app starts (main.ts waits for them), so that synchronous
@@ -23,12 +33,12 @@ export const STORED_VALUES = new InjectionToken<ReadonlyMap<StorageKey, string>>
 
 /** Reads every key the app keeps from the phone's storage. An unreadable key counts as absent. */
 export async function readStoredValues(
-  load: () => Promise<PreferencesStore> = loadPreferences,
+  load: () => Promise<PreferencesModule> = loadPreferences,
 ): Promise<Map<StorageKey, string>> {
   const values = new Map<StorageKey, string>();
   let preferences: PreferencesStore;
   try {
-    preferences = await load();
+    preferences = (await load()).Preferences;
   } catch {
     return values;
   }
@@ -59,7 +69,7 @@ export function startWithStoredValues(
 }
 
 /** Where the phone's values are written; a test gives a fake. */
-export const PREFERENCES = new InjectionToken<() => Promise<PreferencesStore>>('preferences', {
+export const PREFERENCES = new InjectionToken<() => Promise<PreferencesModule>>('preferences', {
   factory: () => loadPreferences,
 });
 
@@ -115,7 +125,8 @@ export class AppStorage {
       this.mirror.set(key, value);
       if (this.native && this.keeps) {
         try {
-          await (await this.preferences()).set({ key, value });
+          const { Preferences } = await this.preferences();
+          await Preferences.set({ key, value });
         } catch (error) {
           this.refuse(error);
         }

@@ -1,18 +1,22 @@
-import { isNative } from './platform';
+import { isNative, nativePlatform } from './platform';
 
-/** Keyboard accessory bar: only the native shell has one. Returns false when absent. */
+/** Keyboard accessory bar: only the iPhone's keyboard has one (Android's plugin refuses the call). */
 export async function hideKeyboardAccessoryBar(): Promise<boolean> {
-  if (!isNative()) return false;
+  if (nativePlatform() !== 'ios') return false;
   const { Keyboard } = await import('@capacitor/keyboard');
   await Keyboard.setAccessoryBarVisible({ isVisible: false });
   return true;
 }
 
-/** Status bar style: only the native shell has a status bar to style. Returns false when absent. */
-export async function setDefaultStatusBar(): Promise<boolean> {
+/**
+ * Status bar: light text over the app's navy bar, in the light scheme and the dark alike. Capacitor's
+ * `Style.Dark` is the style for dark backgrounds, light text; its `Default` follows the phone's scheme and gives
+ * dark text on navy in the light one. Only the native shell has a status bar. Returns false when absent.
+ */
+export async function setStatusBarStyle(): Promise<boolean> {
   if (!isNative()) return false;
   const { StatusBar, Style } = await import('@capacitor/status-bar');
-  await StatusBar.setStyle({ style: Style.Default });
+  await StatusBar.setStyle({ style: Style.Dark });
   return true;
 }
 

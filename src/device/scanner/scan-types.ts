@@ -17,6 +17,16 @@ export const ILLEGAL_ACCESS = 'Illegal access';
 /** The failure text of a scanner left without a read. */
 export const SCAN_CANCELLED = 'cancelled';
 
+/**
+ * A scan's result that the phone handed back after it had ended the app while its scanner was open (Android's
+ * `appRestoredResult`): the plugin call's answer, or its error.
+ */
+export interface RestoredScan {
+  readonly success: boolean;
+  readonly data?: unknown;
+  readonly error?: { readonly message?: unknown };
+}
+
 /** A scanner failure; `message` is the failure text. */
 export class ScanFailure extends Error {
   constructor(text: string) {

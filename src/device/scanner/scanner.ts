@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { isNative } from '../platform';
-import { CameraLack, ILLEGAL_ACCESS, ScanFailure, ScanOptions, ScanRead } from './scan-types';
+import { CameraLack, ILLEGAL_ACCESS, RestoredScan, ScanFailure, ScanOptions, ScanRead } from './scan-types';
 
 export * from './scan-types';
 
@@ -12,33 +12,57 @@ export type CameraOpening = { stream: MediaStream } | { lack: CameraLack };
  * browser, the app's scanner view over getUserMedia, loaded only when first used so that Home's start-up does not
  * carry the decoder. Resolves with the read text, or rejects with a ScanFailure.
  *
- * In a browser a ticket can always be checked: without a camera the view still opens, says why, and takes the
- * code typed by hand. A refused camera is reported as "Illegal access" (its alert asks to allow the camera); on
- * the next check after that, the view opens without the camera, so the typed code is one tap away.
+ * A ticket can always be checked: in a browser without a camera the view still opens, says why, and takes the
+ * code typed by hand; on the phone, wherever its scanner cannot read, the same view says why and offers the way
+ * on. A refused camera is reported as "Illegal access" (its alert asks to allow the camera); on the next check
+ * after that, the view opens without the camera, so the typed code is one tap away.
  */
 @Injectable({ providedIn: 'root' })
 export class Scanner {
   private readonly injector = inject(Injector);
   /** The camera was refused and the customer told so; cleared once the camera opens again. */
-  private refusalShown = false;
+  private readonly refusal = { shown: false };
 
   scan(options: ScanOptions): Promise<ScanRead> {
-    return isNative() ? this.nativeScan() : this.webScan(options);
+    return isNative() ? this.nativeScan(options) : this.webScan(options);
   }
 
-  private async nativeScan(): Promise<ScanRead> {
+  /**
+   * A scan's result that the phone handed back after it had ended the app, taken as that scan's outcome (a read,
+   * or the view with the way on).
+   */
+  restored(restored: RestoredScan, options: ScanOptions): Promise<ScanRead> {
+    return this.nativeScan(options, restored);
+  }
+
+  /** Only the phone has a page of the app's settings to send the customer to. */
+  canOpenSettings(): boolean {
+    return isNative();
+  }
+
+  /** Never fails: a phone that cannot open them leaves the app as it is. */
+  async openSettings(): Promise<void> {
+    try {
+      const { openAppSettings } = await import('./native-scanner');
+      await openAppSettings();
+    } catch {
+      console.debug('the settings could not be opened');
+    }
+  }
+
+  private async nativeScan(options: ScanOptions, restored?: RestoredScan): Promise<ScanRead> {
     const { scanNatively } = await import('./native-scanner');
-    return scanNatively(this.injector);
+    return scanNatively(this.injector, options, this.refusal, restored);
   }
 
   private async webScan(options: ScanOptions): Promise<ScanRead> {
     const opening = await openCamera(navigator.mediaDevices);
-    if ('lack' in opening && opening.lack === 'refused' && !this.refusalShown) {
-      this.refusalShown = true;
+    if ('lack' in opening && opening.lack === 'refused' && !this.refusal.shown) {
+      this.refusal.shown = true;
       throw new ScanFailure(ILLEGAL_ACCESS);
     }
     const stream = 'stream' in opening ? opening.stream : null;
-    if (stream) this.refusalShown = false;
+    if (stream) this.refusal.shown = false;
     try {
       const { showWebScanner } = await import('./web-scanner');
       return await showWebScanner(this.injector, {

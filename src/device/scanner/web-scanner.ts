@@ -23,18 +23,55 @@ export interface ScanSession {
   readonly stream: MediaStream | null;
   readonly lack: CameraLack | null;
   readonly options: ScanOptions;
+  /** What the view says in place of the camera picture, where that is not one of the camera lacks. */
+  readonly note?: string;
+  /** A way on besides typing the code, offered beside the note. */
+  readonly action?: ScanViewAction | null;
 }
+
+/**
+ * A button of the view. One that `closes` ends the view with the outcome 'action' (the caller goes on from there);
+ * any other runs `run` and leaves the view open.
+ */
+export interface ScanViewAction {
+  readonly label: string;
+  readonly closes: boolean;
+  readonly run?: () => void;
+}
+
+/** How the view ended: a read or typed code, its action button, or closed without either. */
+export type ScanViewOutcome = ScanRead | 'action' | 'closed';
 
 export const SCAN_SESSION = new InjectionToken<ScanSession>('SCAN_SESSION');
 
 const READ_ROLE = 'read';
 const CLOSE_ROLE = 'close';
+const ACTION_ROLE = 'action';
 
 /**
  * Shows the scanner view over the app until a code is read, typed or the view is closed (Close, the back button
  * or Escape). Without a camera it says why and takes a typed code. The camera stream stays the caller's to stop.
  */
 export async function showWebScanner(parent: Injector, session: ScanSession): Promise<ScanRead> {
+  const outcome = await showScanView(parent, session);
+  if (typeof outcome === 'object') return outcome;
+  throw new ScanFailure(SCAN_CANCELLED);
+}
+
+/**
+ * The same view without a camera: the note says why nothing can be read now, the action (if any) offers the way
+ * round it, and the code can be typed. The phone shows it when its own scanner cannot read.
+ */
+export function showTypedEntry(
+  parent: Injector,
+  note: string,
+  action: ScanViewAction | null,
+  options: ScanOptions,
+): Promise<ScanViewOutcome> {
+  return showScanView(parent, { stream: null, lack: null, options, note, action });
+}
+
+async function showScanView(parent: Injector, session: ScanSession): Promise<ScanViewOutcome> {
   // The modal controller lives here, with the scanner, so that the start-up code carries no modal component.
   const modals = Injector.create({ providers: [{ provide: ModalController }], parent }).get(ModalController);
   const modal = await modals.create({
@@ -47,12 +84,13 @@ export async function showWebScanner(parent: Injector, session: ScanSession): Pr
   modal.style.setProperty('--height', '100%');
   modal.style.setProperty('--border-radius', '0');
   await modal.present();
-  // Without a camera, typing is the only way on. (Ionic moves the focus into the view as it opens, so only now.)
-  if (!session.stream) modal.querySelector<HTMLInputElement>('input[name="code"]')?.focus();
+  // Without a camera or another way on, typing is the only one. (Ionic moves the focus into the view as it opens,
+  // so only now.)
+  if (!session.stream && !session.action) modal.querySelector<HTMLInputElement>('input[name="code"]')?.focus();
   // The app goes on as the view starts to close, not after its closing animation.
   const { data, role } = await modal.onWillDismiss<unknown>();
   if (role === READ_ROLE && typeof data === 'string') return { text: data };
-  throw new ScanFailure(SCAN_CANCELLED);
+  return role === ACTION_ROLE ? 'action' : 'closed';
 }
 
 @Component({
@@ -71,6 +109,9 @@ export async function showWebScanner(parent: Injector, session: ScanSession): Pr
       <p class="shown-read" role="status">{{ text }}</p>
     }
     <div class="controls">
+      @if (action; as way) {
+        <ion-button expand="block" fill="outline" color="light" (click)="takeAction(way)">{{ way.label }}</ion-button>
+      }
       @if (torchAvailable()) {
         <ion-button fill="outline" color="light" [attr.aria-pressed]="torchOn()" (click)="toggleTorch()">
           <ion-icon slot="start" [name]="torchOn() ? 'flash-off' : 'flash'" aria-hidden="true" />
@@ -108,7 +149,10 @@ export class WebScannerView {
 
   protected readonly prompt = this.session.options.prompt;
   /** Why there is no camera picture, in the customer's words; null while the camera films. */
-  protected readonly note = signal<string | null>(this.session.lack ? CAMERA_LACK_NOTES[this.session.lack] : null);
+  protected readonly note = signal<string | null>(
+    this.session.note ?? (this.session.lack ? CAMERA_LACK_NOTES[this.session.lack] : null),
+  );
+  protected readonly action = this.session.action ?? null;
   protected readonly torchAvailable = signal(this.session.options.showTorchButton && hasTorch(this.track));
   protected readonly torchOn = signal(false);
   protected readonly typed = signal('');
@@ -133,6 +177,17 @@ export class WebScannerView {
     if (this.ended) return;
     this.ended = true;
     void this.modal?.dismiss(null, CLOSE_ROLE);
+  }
+
+  protected takeAction(action: ScanViewAction): void {
+    if (this.ended) return;
+    if (!action.closes) {
+      action.run?.();
+      return;
+    }
+    this.ended = true;
+    this.reading?.stop();
+    void this.modal?.dismiss(null, ACTION_ROLE);
   }
 
   protected async toggleTorch(): Promise<void> {

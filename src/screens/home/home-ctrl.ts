@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeOverBootHome } from './boot-home';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
+import { RestoredScans } from './ticket-check-restored';
 
 /** Home: its big buttons, hidden in kiosk mode; at the start it takes over the page's first view (boot-home.ts). */
 @Component({
@@ -32,19 +33,24 @@ export class HomeCtrl {
   private readonly loadingCheck = signal(false);
   /** The state of the last ticket check started here. */
   private readonly check = signal<Signal<boolean> | null>(null);
+  /** A scan handed back after the phone had ended the app, checked on its return. */
+  private readonly restored = inject(RestoredScans);
   /** Home's busy flag: a ticket check under way. */
-  protected readonly busyLoading = computed(() => this.loadingCheck() || (this.check()?.() ?? false));
+  protected readonly busyLoading = computed(
+    () => this.loadingCheck() || (this.check()?.() ?? false) || (this.restored.check()?.() ?? false),
+  );
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // A tap on the page's first view of Home, before the app had made its own, is carried out now.
-    afterNextRender(() =>
+    afterNextRender(() => {
       takeOverBootHome(host, this.isKiosk()).then((tap) => {
         if (this.isKiosk()) return;
         if (tap === 'racing' || tap === 'soccer') this.got(tap);
         else if (tap === 'ticket') this.testprompt();
-      }),
-    );
+      });
+      this.restored.listen();
+    });
   }
 
   protected got(name: string): void {

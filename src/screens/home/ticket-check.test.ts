@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
 import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
-import { BarcodePlugin, scanWith } from '../../device/scanner/native-scanner';
-import { ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner/scanner';
+import { BarcodePlugin, scanOnPhone } from '../../device/scanner/native-scanner';
+import { RestoredScan, ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner/scanner';
 import { TicketCheck, answerMessage } from './ticket-check';
 import { testSettings } from '../../config/test-settings';
 
@@ -39,6 +39,10 @@ describe('ticket check', () => {
   let confirms: ConfirmOptions[];
   let alerts: AlertOptions[];
   let scans: ScanOptions[];
+  let restoredScans: RestoredScan[];
+  /** The phone, with a settings page to send the customer to; a browser has none. */
+  let onPhone: boolean;
+  let settingsOpened: number;
   let requests: string[];
   let reply: () => Promise<Response>;
   let busy: Signal<boolean>;
@@ -60,6 +64,9 @@ describe('ticket check', () => {
     confirms = [];
     alerts = [];
     scans = [];
+    restoredScans = [];
+    onPhone = false;
+    settingsOpened = 0;
     requests = [];
     reply = async () => new Response('Ticket 402781136509: winner, R 120.00', { status: 200 });
     vi.stubGlobal('fetch', (url: string) => {
@@ -70,7 +77,12 @@ describe('ticket check', () => {
       confirm: (options) => (confirms.push(options), prompt.promise),
       alert: (options) => (alerts.push(options), alertClosed.promise),
     };
-    const scanner: Pick<Scanner, 'scan'> = { scan: (options) => (scans.push(options), scan.promise) };
+    const scanner: Pick<Scanner, 'scan' | 'restored' | 'canOpenSettings' | 'openSettings'> = {
+      scan: (options) => (scans.push(options), scan.promise),
+      restored: (restored) => (restoredScans.push(restored), scan.promise),
+      canOpenSettings: () => onPhone,
+      openSettings: async () => void settingsOpened++,
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: SETTINGS },
@@ -141,7 +153,7 @@ describe('ticket check', () => {
     expect(busy()).toBe(false);
   });
 
-  it('on Android the first check installs the missing scanner module, showing so, and goes on like any later one', async () => {
+  it('on Android the first check installs the missing code scanner when asked to, and goes on like any later one', async () => {
     let available = false;
     const journal: string[] = [];
     const listeners: ((event: { state: number }) => void)[] = [];
@@ -156,13 +168,26 @@ describe('ticket check', () => {
     } as unknown as BarcodePlugin;
     const notice: string[] = [];
     const installNotice = { show: () => void notice.push('installing'), hide: () => void notice.push('hidden') };
+    const offers: string[] = [];
+    const phone = {
+      plugin,
+      platform: 'android',
+      notice: installNotice,
+      online: () => true,
+      refusal: { shown: false },
+      help: async (_note: string, action: { label: string } | null) => (
+        offers.push(action?.label ?? ''),
+        'action' as const
+      ),
+    };
     for (const firstCheck of [true, false]) {
       press();
       prompt.resolve(1);
       await settle();
-      scanWith(plugin, 'android', installNotice).then(scan.resolve, scan.reject);
+      scanOnPhone(phone).then(scan.resolve, scan.reject);
       await settle();
       if (firstCheck) {
+        expect(offers).toEqual(['Install']);
         expect(journal).toEqual(['install']);
         expect(notice).toEqual(['installing']);
         expect(busy()).toBe(true);
@@ -182,6 +207,7 @@ describe('ticket check', () => {
       await settle();
     }
     expect(journal).toEqual(['install', 'scan', 'scan']);
+    expect(offers).toEqual(['Install']);
     expect(alerts).toHaveLength(2);
     expect(requests).toEqual([
       'https://feed.test/api/secure/ticket/402781136509',
@@ -227,6 +253,49 @@ describe('ticket check', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toEqual([]);
     expect(localStorage.getItem('ticket')).toBe('EARLIER');
+  });
+
+  it.each([
+    ['"Done"', 2, 0],
+    ['"Open Settings"', 1, 1],
+  ])('on the phone the scanning error also offers the settings page; %s', async (_name, answer, opened) => {
+    onPhone = true;
+    press();
+    prompt.resolve(1);
+    await settle();
+    prompt = deferred(); // for the scanning error's own buttons
+    scan.reject(new ScanFailure('Illegal access'));
+    await settle();
+    expect(busy()).toBe(false);
+    expect(alerts).toEqual([]);
+    expect(confirms.at(-1)).toEqual({
+      title: 'Scanning Error:',
+      message: 'Please allow Morvane access to take pictures with the scanner and then try scanning your ticket.',
+      okButtonTitle: 'Open Settings',
+      cancelButtonTitle: 'Done',
+    });
+    prompt.resolve(answer);
+    await settle();
+    expect(settingsOpened).toBe(opened);
+    expect(busy()).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('checks a scan handed back after a restart like any other, busy until its answer', async () => {
+    scan = deferred();
+    alertClosed = deferred();
+    const restored = { success: true, data: { barcodes: [{ rawValue: '402781136516' }] } };
+    busy = check.resume(restored);
+    expect(restoredScans).toEqual([restored]);
+    expect(confirms).toEqual([]); // no prompt: the scan was made before the restart
+    scan.resolve({ text: '402781136516' });
+    await settle();
+    expect(localStorage.getItem('ticket')).toBe('402781136516');
+    expect(busy()).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(requests).toEqual(['https://feed.test/api/secure/ticket/402781136516']);
+    expect(busy()).toBe(false);
+    expect(alerts.map((a) => a.title)).toEqual(['Morvane Ticket Result']);
   });
 
   it('gives each check its own busy state: one answered, another still at its prompt', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Dialogs } from '../../device/dialogs';
-import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner/scanner';
+import { ILLEGAL_ACCESS, RestoredScan, ScanRead, Scanner, failureText } from '../../device/scanner/scanner';
 import { AppStorage } from '../../device/storage';
 import { FeedServices } from '../../feed/feed-client';
 import { text } from '../common/records';
@@ -24,6 +24,11 @@ export const SCANNING_ERROR = {
   message: 'Please allow Morvane access to take pictures with the scanner and then try scanning your ticket.',
   buttonTitle: 'Done',
 };
+
+/** On the phone the scanning error also leads to the app's page in the phone's settings, where the camera is allowed. */
+export const OPEN_SETTINGS = 'Open Settings';
+
+const SCAN_OPTIONS = { showTorchButton: true, prompt: SCANNER_PROMPT, resultDisplayDuration: 0 };
 
 /**
  * Checks a bet ticket: asks first, reads the barcode, stores the code, asks the feed server about it and shows the
@@ -59,14 +64,43 @@ export class TicketCheck {
     return busy.asReadonly();
   }
 
+  /**
+   * A scan's result that the phone handed back after it had ended the app while its scanner was open: checked as
+   * the scan's own outcome; gives the check's busy state.
+   */
+  resume(restored: RestoredScan): Signal<boolean> {
+    const busy = signal(true);
+    this.follow(this.scanner.restored(restored, SCAN_OPTIONS), busy);
+    return busy.asReadonly();
+  }
+
   private scan(busy: WritableSignal<boolean>): void {
-    this.scanner.scan({ showTorchButton: true, prompt: SCANNER_PROMPT, resultDisplayDuration: 0 }).then(
+    this.follow(this.scanner.scan(SCAN_OPTIONS), busy);
+  }
+
+  private follow(reading: Promise<ScanRead>, busy: WritableSignal<boolean>): void {
+    reading.then(
       ({ text }) => void this.ask(text, busy),
       (failure: unknown) => {
         busy.set(false);
-        if (failureText(failure) !== ILLEGAL_ACCESS) return;
-        void this.dialogs.alert(SCANNING_ERROR).finally(() => busy.set(false));
+        if (failureText(failure) === ILLEGAL_ACCESS) this.refused(busy);
       },
+    );
+  }
+
+  /** The scanning error; on the phone with a second button, to the settings page where the camera is allowed. */
+  private refused(busy: WritableSignal<boolean>): void {
+    if (!this.scanner.canOpenSettings()) {
+      void this.dialogs.alert(SCANNING_ERROR).finally(() => busy.set(false));
+      return;
+    }
+    const { title, message, buttonTitle } = SCANNING_ERROR;
+    this.dialogs.confirm({ title, message, okButtonTitle: OPEN_SETTINGS, cancelButtonTitle: buttonTitle }).then(
+      (answer) => {
+        busy.set(false);
+        if (answer === 1) void this.scanner.openSettings();
+      },
+      () => busy.set(false),
     );
   }
 

@@ -37,7 +37,7 @@ describe('soccer day "Bet Now" on the phone', () => {
         { provide: RefreshOverlay, useValue: { show: () => ({ hide: () => undefined }), isShowing: () => false } },
         {
           provide: SYSTEM_LAUNCHER,
-          useValue: async () => ({ openUrl: async ({ url }: { url: string }) => launched.push(url) }),
+          useValue: async () => ({ AppLauncher: { openUrl: async ({ url }: { url: string }) => launched.push(url) } }),
         },
       ],
     });
