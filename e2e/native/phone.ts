@@ -46,6 +46,8 @@
  * promise the page left unhandled; the browser tests' console check (support.ts) fails it on a warning or error.
  */
 import { expect, Page, Route } from '@playwright/test';
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { E2E_PORT } from '../../playwright.config';
 import { test as base } from '../support';
@@ -72,6 +74,25 @@ const USER_AGENTS: Record<Platform, string> = {
     'Mozilla/5.0 (Linux; Android 15; Pixel 8 Build/AP4A.250105.002; wv) AppleWebKit/537.36 (KHTML, like Gecko) ' +
     'Version/4.0 Chrome/131.0.6778.200 Mobile Safari/537.36',
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
+
+/** The browser tests' build (scripts/build-e2e.ts), which the shell carries as its web content. */
+const WEB_DIR = join(__dirname, '..', '..', '.e2e-www', 'browser');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
 };
 
 /** A feed request as the demo server received it. */
@@ -104,6 +125,8 @@ export class Phone {
   readonly consoleLines: string[] = [];
   readonly requests: FeedRequest[] = [];
   private readonly faults: string[] = [];
+  /** Set when the walk is over: the page is closed and what was still on its way is dropped. */
+  private ended = false;
   private readonly expectations: Expectation[] = [];
   private readonly handlers: Record<string, Handler>;
   private listeners: Listener[] = [];
@@ -127,7 +150,12 @@ export class Phone {
   async start(address = '/app/home'): Promise<void> {
     await this.page.exposeBinding('__nativeSide', (_source, message: string) => this.receive(message));
     await this.page.addInitScript({ content: shellScript(this.platform) });
-    await this.page.route(`${SHELL_ORIGIN}/**`, (route) => this.serve(route));
+    await this.page.route(`${SHELL_ORIGIN}/**`, (route) =>
+      this.serve(route).catch((error: unknown) => {
+        // An answer on its way when the walk ends goes nowhere, as a web view's would once it is gone.
+        if (!this.ended) throw error;
+      }),
+    );
     await this.page.goto(`${SHELL_ORIGIN}${address}`);
     await this.started();
   }
@@ -198,6 +226,12 @@ export class Phone {
       .toEqual({ unmet: [], inFlight: 0 });
   }
 
+  /** Ends the walk: the web view goes away with whatever it was still loading. */
+  async end(): Promise<void> {
+    this.ended = true;
+    await this.page.close();
+  }
+
   /** What went wrong in the walk so far (checked by the fixture when the walk ends). */
   problems(): string[] {
     return [...this.faults, ...this.unmet().map((e) => `expected, never made: ${e}`)];
@@ -213,20 +247,27 @@ export class Phone {
     await expect(this.page.locator('ion-menu-button:visible')).toBeVisible();
   }
 
-  /** The shell's local server: the app's files, and the feeds it asks of its own origin, from the demo server. */
+  /**
+   * The shell's local server: the app's files from the build, as the shell serves them from the app's bundle
+   * (any other path gets index.html, as Capacitor's html5 mode does), and the feeds and jerseys the demo build
+   * asks of the origin that served it, from the demo server.
+   */
   private async serve(route: Route): Promise<void> {
     const request = route.request();
     const url = new URL(request.url());
-    const target = `http://localhost:${E2E_PORT}${url.pathname}${url.search}`;
     if (url.pathname.startsWith('/_capacitor_http_interceptor_')) return this.nativeHttp(route);
-    if (url.pathname.startsWith('/api/'))
-      this.requests.push({ url: request.url(), headers: await request.allHeaders() });
-    const answer = await route.fetch({ url: target, maxRedirects: 0 });
-    await route.fulfill({
-      status: answer.status(),
-      body: await answer.body(),
-      headers: { 'content-type': answer.headers()['content-type'] ?? 'application/octet-stream' },
-    });
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/media/')) {
+      if (url.pathname.startsWith('/api/')) {
+        this.requests.push({ url: request.url(), headers: await request.allHeaders() });
+      }
+      const answer = await route.fetch({ url: `http://localhost:${E2E_PORT}${url.pathname}${url.search}` });
+      return route.fulfill({ response: answer });
+    }
+    const file = join(WEB_DIR, normalize(decodeURIComponent(url.pathname)));
+    const found = file.startsWith(WEB_DIR) && existsSync(file) && statSync(file).isFile();
+    const path = found ? file : join(WEB_DIR, 'index.html');
+    const contentType = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    await route.fulfill({ status: 200, path, contentType });
   }
 
   /** CapacitorHttp's proxy route: the shell sends the request itself, with the page's headers. */
@@ -399,9 +440,17 @@ export const test = base.extend<{ platform: Platform; phone: Phone }>({
   viewport: async ({ platform }, use) =>
     use(platform === 'android' ? { width: 412, height: 915 } : { width: 393, height: 852 }),
   isMobile: true,
-  phone: async ({ page, platform }, use) => {
+  phone: async ({ page, platform }, use, testInfo) => {
     const phone = new Phone(page, platform);
     await use(phone);
+    await phone.end();
+    if (testInfo.status !== testInfo.expectedStatus) {
+      // What the native side saw, for reading a failed walk.
+      await testInfo.attach('native calls', {
+        body: JSON.stringify(phone.log, null, 2),
+        contentType: 'application/json',
+      });
+    }
     expect(phone.problems(), 'what the native side saw go wrong').toEqual([]);
   },
 });
