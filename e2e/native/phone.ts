@@ -3,8 +3,10 @@
  *
  * The page gets what the shell injects before its first script (shell-scripts.ts: the globals, Capacitor's own
  * `native-bridge.js`, the plugin headers read from the plugins' native sources, the message channel) and is served
- * from the shell's origin, `https://localhost`, the way the shell's local server serves the app's files (here from
- * the browser tests' demo server). Every plugin call the page posts reaches this file's `Phone`, the native side,
+ * from the shell's origin, `https://localhost`, the way the shell's local server serves the app's files: here the
+ * browser tests' build from disk, and the feeds that build asks of its own origin from the demo server. (iOS
+ * serves from `capacitor://localhost`, which Chromium cannot load; its walks use the same https origin.) The
+ * fixture puts all this in place before the test runs. Every plugin call the page posts reaches this file's `Phone`, the native side,
  * which records it, checks its options against the plugin's definitions and answers it as a phone would.
  *
  * A walk, in a test file named `e2e/native-*.e2e.ts`:
@@ -17,6 +19,7 @@
  *   test('…', async ({ phone, page }) => {
  *     phone.state.push.answer = 'denied';                  // the phone's state, before or during the walk
  *     phone.state.preferences.set('ticket', '402781136509');
+ *     await fakeFeed(page, 'racing/news', [...]);            // the browser tests' feed fakes work as on the web
  *     await phone.start();                                  // opens /app/home (or the address given) and waits for it
  *     phone.expect('AppLauncher.openUrl', { url: 'https://bet.morvane.example/' }, { completed: true });
  *     await page.getByRole('button', { name: 'TAKE A BET' }).click();
@@ -36,10 +39,15 @@
  * - `phone.answer(name, handler)` answers every later call of that method (replacing the phone's default).
  * - `phone.fire(plugin, event, data)` sends an event to every listener the page holds for it;
  *   `restart({ retained })` keeps events for the next run, delivered when the page first listens for them, as
- *   Android keeps `appRestoredResult` and a notification that opened the app.
+ *   Android keeps `appRestoredResult` (data `{ pluginId, methodName, success, data?, error? }`, the result of a
+ *   call the ended app had pending) and a notification that opened the app.
  * - `phone.restart()` reloads the app as a new start of the process: listeners and pending calls are gone, the
  *   phone's state (Preferences among it) stays.
- * - `phone.requests` lists the feed requests the page sent, with their headers.
+ * - `phone.requests` lists the feed requests the page sent, with their headers; `phone.listening()` the
+ *   listeners the page holds; `phone.calls(name)` and `phone.log` the calls made; `phone.consoleLines` what the
+ *   page logged through the iOS bridge's console.
+ * - `phone.state.push` sets the permission the phone has, the person's answer when asked, and whether the phone
+ *   has a push service; `phone.state.preferences` the stored values; `phone.state.exited` tells App.exitApp came.
  *
  * The walk fails, when it ends, on a call that nothing expects (no default answer and no expectation), a call
  * whose options are not of its plugin's form or not what its expectation says, an expectation never met, and a
@@ -146,8 +154,11 @@ export class Phone {
     this.handlers = defaultHandlers(this.state);
   }
 
-  /** Puts the shell in place and opens the app at `address`, waiting until it has started. */
-  async start(address = '/app/home'): Promise<void> {
+  /**
+   * Puts the shell in place (the fixture does, before the walk: a test's own `page.route`, such as `fakeFeed`,
+   * then takes precedence over the shell's server).
+   */
+  async install(): Promise<void> {
     await this.page.exposeBinding('__nativeSide', (_source, message: string) => this.receive(message));
     await this.page.addInitScript({ content: shellScript(this.platform) });
     await this.page.route(`${SHELL_ORIGIN}/**`, (route) =>
@@ -156,6 +167,10 @@ export class Phone {
         if (!this.ended) throw error;
       }),
     );
+  }
+
+  /** Opens the app at `address`, waiting until it has started. */
+  async start(address = '/app/home'): Promise<void> {
     await this.page.goto(`${SHELL_ORIGIN}${address}`);
     await this.started();
   }
@@ -442,6 +457,7 @@ export const test = base.extend<{ platform: Platform; phone: Phone }>({
   isMobile: true,
   phone: async ({ page, platform }, use, testInfo) => {
     const phone = new Phone(page, platform);
+    await phone.install();
     await use(phone);
     await phone.end();
     if (testInfo.status !== testInfo.expectedStatus) {
