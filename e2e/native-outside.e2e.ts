@@ -4,21 +4,21 @@ import { fakeFeed, screen, title } from './support';
 const MEETINGS = [
   {
     flag: 'img/zafflgw.gif',
-    country: 'South Africa',
-    venue: 'Kestrel Downs',
-    key: 'KSD',
-    firstRace: '12:10',
+    country: 'Namibia',
+    venue: 'Orchid Vale',
+    key: 'ORV',
+    firstRace: '11:40',
     date: '2026-12-23',
-    itwCode: 'XKD',
+    itwCode: 'NOV',
   },
   {
     flag: 'img/ausflgw.gif',
-    country: 'Australia',
-    venue: 'Wattle Creek',
-    key: 'WTC',
-    firstRace: '04:15',
-    date: '2026-12-24',
-    itwCode: 'AWC',
+    country: 'New Zealand',
+    venue: 'Tussock Bay',
+    key: 'TUB',
+    firstRace: '05:20',
+    date: '2026-12-27',
+    itwCode: 'ZTB',
   },
 ];
 
@@ -51,8 +51,8 @@ for (const platform of ['android', 'ios'] as const satisfies Platform[]) {
       await expect(title(page)).toHaveText('Racing Today');
       const rows = screen(page).locator('.fixture');
       await expect(rows).toHaveCount(2, { timeout: 10_000 });
-      opened('https://bet.morvane.example/betting?meeting=XKD');
-      opened('https://forms.morvane.example/guides/AWC261224SPROC.pdf');
+      opened('https://bet.morvane.example/betting?meeting=NOV');
+      opened('https://forms.morvane.example/guides/ZTB261227SPROC.pdf');
       await rows.nth(0).getByRole('button', { name: 'Bet Now' }).click();
       await rows.nth(1).getByRole('button', { name: 'View Form Guide' }).click();
       await phone.settled();
@@ -93,7 +93,7 @@ for (const platform of ['android', 'ios'] as const satisfies Platform[]) {
       await screen(page).getByRole('button', { name: 'HORSES' }).click();
       await expect(title(page)).toHaveText('Racing Menu');
 
-      const notification = { id: '7', title: 'Live', body: 'Race 4 at Kestrel Downs is off' };
+      const notification = { id: '7', title: 'Live', body: 'Race 4 at Orchid Vale is off' };
       await phone.fire('FirebaseMessaging', 'notificationReceived', { notification });
       await phone.fire('FirebaseMessaging', 'notificationActionPerformed', { actionId: 'tap', notification });
       await expect.poll(() => lines).toContain('notify received back');

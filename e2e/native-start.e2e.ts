@@ -1,3 +1,4 @@
+import { E2E_PORT } from '../playwright.config';
 import { DEMO_API_KEY } from '../scripts/demo-key';
 import { expect, Phone, Platform, test } from './native/phone';
 import { screen, title } from './support';
@@ -73,6 +74,20 @@ for (const platform of ['android', 'ios'] as const satisfies Platform[]) {
       await expect(screen(page).getByText('Racing Today')).toBeVisible();
       expect(phone.calls('FirebaseMessaging.subscribeToTopic')).toEqual([]);
       expect(alarming(phone)).toEqual([]);
+    });
+
+    test('a request to another origin goes through CapacitorHttp, headers and all', async ({ phone, page }) => {
+      // The browser tests' build asks its own origin for its feeds; a build with API set asks another, and with
+      // CapacitorHttp on the bridge hands that request to the shell's proxy route, which sends it natively.
+      await phone.start();
+      const feed = `http://localhost:${E2E_PORT}/api/secure/version`;
+      const answer = await page.evaluate(
+        ([url, key]) => fetch(url, { headers: { 'x-key': key } }).then(async (r) => [r.status, await r.json()]),
+        [feed, DEMO_API_KEY],
+      );
+      expect(answer).toEqual([200, { version: '2.0.3' }]);
+      const sent = phone.requests.find((r) => r.url === feed);
+      expect(sent?.headers['x-key']).toBe(DEMO_API_KEY);
     });
 
     test('a phone without a push service starts and works, saying nothing alarming', async ({ phone, page }) => {
