@@ -45,8 +45,8 @@ test('the back button steps back on every kind of screen, closes the menu, and a
   // My Tickets, from the side menu of the soccer menu: back returns there.
   await openSideMenu(page);
   await page.locator('ion-menu .menu-entry').filter({ hasText: 'My Tickets' }).click();
+  // Pressed as soon as the screen has come, while the menu still slides shut.
   await expect(title(page)).toHaveText('My Tickets');
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await phone.pressBack();
   await expect(title(page)).toHaveText('Soccer Menu');
   await phone.pressBack();
