@@ -3,8 +3,10 @@
  *
  * The page gets what the shell injects before its first script (shell-scripts.ts: the globals, Capacitor's own
  * `native-bridge.js`, the plugin headers read from the plugins' native sources, the message channel) and is served
- * from the shell's origin, `https://localhost`, the way the shell's local server serves the app's files (here from
- * the browser tests' demo server). Every plugin call the page posts reaches this file's `Phone`, the native side,
+ * from the shell's origin, `https://localhost`, the way the shell's local server serves the app's files: here the
+ * browser tests' build from disk, and the feeds that build asks of its own origin from the demo server. (iOS
+ * serves from `capacitor://localhost`, which Chromium cannot load; its walks use the same https origin.) The
+ * fixture puts all this in place before the test runs. Every plugin call the page posts reaches this file's `Phone`, the native side,
  * which records it, checks its options against the plugin's definitions and answers it as a phone would.
  *
  * A walk, in a test file named `e2e/native-*.e2e.ts`:
@@ -17,6 +19,7 @@
  *   test('…', async ({ phone, page }) => {
  *     phone.state.push.answer = 'denied';                  // the phone's state, before or during the walk
  *     phone.state.preferences.set('ticket', '402781136509');
+ *     await fakeFeed(page, 'racing/news', [...]);            // the browser tests' feed fakes work as on the web
  *     await phone.start();                                  // opens /app/home (or the address given) and waits for it
  *     phone.expect('AppLauncher.openUrl', { url: 'https://bet.morvane.example/' }, { completed: true });
  *     await page.getByRole('button', { name: 'TAKE A BET' }).click();
@@ -36,19 +39,25 @@
  * - `phone.answer(name, handler)` answers every later call of that method (replacing the phone's default).
  * - `phone.fire(plugin, event, data)` sends an event to every listener the page holds for it;
  *   `restart({ retained })` keeps events for the next run, delivered when the page first listens for them, as
- *   Android keeps `appRestoredResult` and a notification that opened the app.
+ *   Android keeps `appRestoredResult` (data `{ pluginId, methodName, success, data?, error? }`, the result of a
+ *   call the ended app had pending) and a notification that opened the app.
  * - `phone.restart()` reloads the app as a new start of the process: listeners and pending calls are gone, the
  *   phone's state (Preferences among it) stays.
- * - `phone.requests` lists the feed requests the page sent, with their headers; `phone.feeds.set(path, json)` answers
- *   a feed (`/api/secure/version`) with the walk's own JSON instead of the demo server's.
+ * - `phone.requests` lists the feed requests the page sent, with their headers; `phone.listening()` the
+ *   listeners the page holds; `phone.calls(name)` and `phone.log` the calls made; `phone.consoleLines` what the
+ *   page logged through the iOS bridge's console.
+ * - `phone.state.push` sets the permission the phone has, the person's answer when asked, and whether the phone
+ *   has a push service; `phone.state.preferences` the stored values; `phone.state.exited` tells App.exitApp came.
+ * - `phone.feeds.set(path, json)` answers a feed (`/api/secure/version`) with the walk's own JSON instead of
+ *   the demo server's.
  *
  * The walk fails, when it ends, on a call that nothing expects (no default answer and no expectation), a call
  * whose options are not of its plugin's form or not what its expectation says, an expectation never met, and a
  * promise the page left unhandled; the browser tests' console check (support.ts) fails it on a warning or error.
  */
 import { expect, Page, Route } from '@playwright/test';
-import { statSync } from 'node:fs';
-import { join, normalize } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { E2E_PORT } from '../../playwright.config';
 import { test as base } from '../support';
@@ -75,6 +84,25 @@ const USER_AGENTS: Record<Platform, string> = {
     'Mozilla/5.0 (Linux; Android 15; Pixel 8 Build/AP4A.250105.002; wv) AppleWebKit/537.36 (KHTML, like Gecko) ' +
     'Version/4.0 Chrome/131.0.6778.200 Mobile Safari/537.36',
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
+
+/** The browser tests' build (scripts/build-e2e.ts), which the shell carries as its web content. */
+const WEB_DIR = join(__dirname, '..', '..', '.e2e-www', 'browser');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
 };
 
 /** A feed request as the demo server received it. */
@@ -109,6 +137,8 @@ export class Phone {
   /** The walk's own feed answers (JSON), by path (`/api/secure/version`), in place of the demo server's. */
   readonly feeds = new Map<string, unknown>();
   private readonly faults: string[] = [];
+  /** Set when the walk is over: the page is closed and what was still on its way is dropped. */
+  private ended = false;
   private readonly expectations: Expectation[] = [];
   private readonly handlers: Record<string, Handler>;
   private listeners: Listener[] = [];
@@ -128,11 +158,23 @@ export class Phone {
     this.handlers = defaultHandlers(this.state);
   }
 
-  /** Puts the shell in place and opens the app at `address`, waiting until it has started. */
-  async start(address = '/app/home'): Promise<void> {
+  /**
+   * Puts the shell in place (the fixture does, before the walk: a test's own `page.route`, such as `fakeFeed`,
+   * then takes precedence over the shell's server).
+   */
+  async install(): Promise<void> {
     await this.page.exposeBinding('__nativeSide', (_source, message: string) => this.receive(message));
     await this.page.addInitScript({ content: shellScript(this.platform) });
-    await this.page.route(`${SHELL_ORIGIN}/**`, (route) => this.serve(route));
+    await this.page.route(`${SHELL_ORIGIN}/**`, (route) =>
+      this.serve(route).catch((error: unknown) => {
+        // An answer on its way when the walk ends goes nowhere, as a web view's would once it is gone.
+        if (!this.ended) throw error;
+      }),
+    );
+  }
+
+  /** Opens the app at `address`, waiting until it has started. */
+  async start(address = '/app/home'): Promise<void> {
     await this.page.goto(`${SHELL_ORIGIN}${address}`);
     await this.started();
   }
@@ -203,6 +245,12 @@ export class Phone {
       .toEqual({ unmet: [], inFlight: 0 });
   }
 
+  /** Ends the walk: the web view goes away with whatever it was still loading. */
+  async end(): Promise<void> {
+    this.ended = true;
+    await this.page.close();
+  }
+
   /** What went wrong in the walk so far (checked by the fixture when the walk ends). */
   problems(): string[] {
     return [...this.faults, ...this.unmet().map((e) => `expected, never made: ${e}`)];
@@ -218,27 +266,29 @@ export class Phone {
     await expect(this.page.locator('ion-menu-button:visible')).toBeVisible();
   }
 
-  /** The shell's local server: the app's files, and the feeds it asks of its own origin, from the demo server. */
+  /**
+   * The shell's local server: the app's files from the build, as the shell serves them from the app's bundle
+   * (any other path gets index.html, as Capacitor's html5 mode does), and the feeds and jerseys the demo build
+   * asks of the origin that served it, from the demo server.
+   */
   private async serve(route: Route): Promise<void> {
     const request = route.request();
     const url = new URL(request.url());
-    const target = `http://localhost:${E2E_PORT}${url.pathname}${url.search}`;
     if (url.pathname.startsWith('/_capacitor_http_interceptor_')) return this.nativeHttp(route);
-    // The app's own files straight from the build, as the shell's local server reads them from the app's assets:
-    // fetched through the demo server, a file now and then waited five seconds for its connection.
-    const file = builtFile(url.pathname);
-    if (file) return route.fulfill({ path: file });
-    if (url.pathname.startsWith('/api/')) {
-      this.requests.push({ url: request.url(), headers: await request.allHeaders() });
-      const own = this.feeds.get(url.pathname);
-      if (own !== undefined) return route.fulfill({ json: own });
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/media/')) {
+      if (url.pathname.startsWith('/api/')) {
+        this.requests.push({ url: request.url(), headers: await request.allHeaders() });
+        const own = this.feeds.get(url.pathname);
+        if (own !== undefined) return route.fulfill({ json: own });
+      }
+      const answer = await route.fetch({ url: `http://localhost:${E2E_PORT}${url.pathname}${url.search}` });
+      return route.fulfill({ response: answer });
     }
-    const answer = await route.fetch({ url: target, maxRedirects: 0 });
-    await route.fulfill({
-      status: answer.status(),
-      body: await answer.body(),
-      headers: { 'content-type': answer.headers()['content-type'] ?? 'application/octet-stream' },
-    });
+    const file = join(WEB_DIR, normalize(decodeURIComponent(url.pathname)));
+    const found = file.startsWith(WEB_DIR) && existsSync(file) && statSync(file).isFile();
+    const path = found ? file : join(WEB_DIR, 'index.html');
+    const contentType = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    await route.fulfill({ status: 200, path, contentType });
   }
 
   /** CapacitorHttp's proxy route: the shell sends the request itself, with the page's headers. */
@@ -400,25 +450,6 @@ export class Phone {
   }
 }
 
-/** The browser tests' build (playwright.config.ts serves it as STATIC_DIR). */
-const BUILT_APP = join(__dirname, '../../.e2e-www/browser');
-
-/** The built file an address names, or null (a feed, a picture of the demo server, an address of the app). */
-function builtFile(pathname: string): string | null {
-  let file: string;
-  try {
-    file = normalize(join(BUILT_APP, decodeURIComponent(pathname)));
-  } catch {
-    return null;
-  }
-  if (!file.startsWith(BUILT_APP + '/')) return null;
-  try {
-    return statSync(file).isFile() ? file : null;
-  } catch {
-    return null;
-  }
-}
-
 declare global {
   interface Window {
     Capacitor?: { triggerEvent?: (event: string, target: string) => boolean };
@@ -432,9 +463,18 @@ export const test = base.extend<{ platform: Platform; phone: Phone }>({
   viewport: async ({ platform }, use) =>
     use(platform === 'android' ? { width: 412, height: 915 } : { width: 393, height: 852 }),
   isMobile: true,
-  phone: async ({ page, platform }, use) => {
+  phone: async ({ page, platform }, use, testInfo) => {
     const phone = new Phone(page, platform);
+    await phone.install();
     await use(phone);
+    await phone.end();
+    if (testInfo.status !== testInfo.expectedStatus) {
+      // What the native side saw, for reading a failed walk.
+      await testInfo.attach('native calls', {
+        body: JSON.stringify(phone.log, null, 2),
+        contentType: 'application/json',
+      });
+    }
     expect(phone.problems(), 'what the native side saw go wrong').toEqual([]);
   },
 });

@@ -23,15 +23,20 @@ function fakePlatform() {
   };
 }
 
-function setUp(o: { url?: string; overlay?: boolean; menuOpen?: boolean; earlier?: boolean } = {}) {
+function setUp(
+  o: { url?: string; overlay?: boolean; menuOpen?: boolean; menuSliding?: boolean; earlier?: boolean } = {},
+) {
   const did: string[] = [];
   const platform = fakePlatform();
+  let sliding = o.menuSliding ?? false;
+  setTimeout(() => (sliding = false), 20);
   const deps: BackButtonDeps = {
     url: () => o.url ?? '/app/racing',
     overlay: { isShowing: () => o.overlay ?? false },
     menu: {
+      // As Ionic's menu: while it slides, isOpen() still gives the state it is leaving.
       isOpen: async () => o.menuOpen ?? false,
-      isAnimating: async () => false,
+      isAnimating: async () => sliding,
       close: async () => did.push('menu closed'),
     },
     history: { hasEarlierEntry: () => o.earlier ?? true, stepBack: () => did.push('history back') },
@@ -48,12 +53,15 @@ describe('hardware back button', () => {
     ['Home with a query or fragment is still Home', { url: '/app/home?x=1#y' }, ['exit']],
     ['the first entry of the app does nothing', { earlier: false }, []],
     ['an open side menu closes and nothing else happens', { menuOpen: true }, ['menu closed']],
+    ['a menu sliding open closes once it is open', { menuSliding: true }, ['menu closed']],
+    ['a menu sliding shut leaves the press to the screen', { menuOpen: true, menuSliding: true }, ['history back']],
     ['under the refresh overlay nothing happens', { overlay: true, menuOpen: true }, []],
     ['under the refresh overlay Home does not end the app', { overlay: true, url: '/app/home' }, []],
   ])('%s', async (_, options, expected) => {
     const { did, press } = setUp(options);
     await press();
-    expect(did).toEqual(expected);
+    // A press that waits for the menu to settle finishes later.
+    await vi.waitFor(() => expect(did).toEqual(expected));
   });
 
   it('reads no router internals: the history answer alone decides whether there is a step back', async () => {

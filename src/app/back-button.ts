@@ -30,8 +30,11 @@ export function registerBackButton(platform: BackButtonDispatch, deps: BackButto
     if (!overlay.isShowing()) processNext();
   });
   platform.backButton.subscribeWithPriority(150, async (processNext) => {
-    // A menu still sliding open counts as open: once it has settled, the press closes it.
-    if (!(await menu.isOpen()) && !(await menu.isAnimating())) return processNext();
+    // A menu still sliding open counts as open: once it has settled, the press closes it. One sliding shut (Ionic
+    // reports it open until it has gone, as after an entry was chosen) is closed already: the press is the
+    // screen's, as a person who saw the new screen come means it.
+    const [open, animating] = [await menu.isOpen(), await menu.isAnimating()];
+    if (open === animating) return processNext();
     for (let i = 0; i < 20 && (await menu.isAnimating()); i++) await new Promise((r) => setTimeout(r, 50));
     await menu.close();
   });
