@@ -4,6 +4,10 @@ import { FeedLoad, RefresherEventLike } from './feed-load';
 import { LiveUpdates } from './live-updates';
 import { OpenGroups } from './open-groups';
 import { answerList } from './records';
+import { Toasts } from './toasts';
+
+/** Said when "Try again" beside stale records brought nothing newer. */
+export const STILL_STALE_NOTICE = 'Still not updated. Please try again later.';
 
 /**
  * A list screen, put together from the pieces every one uses: its records and their loading (`FeedLoad`: first
@@ -18,13 +22,20 @@ export abstract class ListScreen<R> implements OnInit {
   protected readonly feeds = inject(FeedServices);
   private readonly load = new FeedLoad<R>({
     fetch: () => this.fetch(),
-    shape: (answer) => this.shape(answer),
-    failed: () => this.failed(),
+    shape: (answer) => {
+      this.loadFailed.set(false);
+      return this.shape(answer);
+    },
+    failed: () => {
+      this.loadFailed.set(true);
+      return this.failed();
+    },
     refreshText: () => this.refreshText(),
     loaded: () => this.liveUpdates?.restart(),
   });
   private readonly groups = new OpenGroups((key) => this.startsOpen(key));
   private readonly destroyRef = inject(DestroyRef);
+  private readonly toasts = inject(Toasts);
   /** Made the first time a live screen comes to the front. */
   private liveUpdates: LiveUpdates | undefined;
 
@@ -40,6 +51,10 @@ export abstract class ListScreen<R> implements OnInit {
   readonly updatedAt = this.load.updatedAt;
   /** What "Updated HH:MM" under the header picture shows: nothing while loading or in the empty state. */
   readonly freshness = this.load.freshness;
+  /** The last load or refresh failed: the empty state offers "Try again". */
+  readonly loadFailed = signal(false);
+  /** A "Try again" is under way. */
+  readonly trying = signal(false);
   /** What the screen's search box holds ('' where it has none); each new search draws from the first rows again. */
   readonly searchText = signal('');
 
@@ -84,6 +99,26 @@ export abstract class ListScreen<R> implements OnInit {
   /** First load and pull-to-refresh. */
   loadData(event?: RefresherEventLike): void {
     this.load.load(event);
+  }
+
+  /**
+   * "Try again", through the screen's own feed operation. Beside stale records it reloads as the quiet reload
+   * does, so a second failure leaves them shown (and says so); in the empty state it loads as pull-to-refresh
+   * does. The button waits for the outcome.
+   */
+  tryAgain(): void {
+    if (this.trying()) return;
+    this.trying.set(true);
+    if (this.load.stale()) {
+      void this.load.quiet().then((answered) => {
+        this.trying.set(false);
+        if (answered) this.liveUpdates?.restart();
+        else this.toasts.say(STILL_STALE_NOTICE);
+      });
+      return;
+    }
+    // The load's outcome ends a pull indicator; here it ends the button's wait.
+    this.load.load({ target: { complete: () => this.trying.set(false) } as unknown as EventTarget });
   }
 
   refreshthis(): void {
