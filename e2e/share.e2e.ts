@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { SCREEN_TABLE, titleOf } from '../src/app/screen-table';
-import { openApp, screen, skipDelay, test, title } from './support';
+import { shareButton, shared, standInShare } from './share-support';
+import { openApp, skipDelay, test, title } from './support';
 import { SMALL_WINDOWS, pageWidth, sizeText, sizeWindow } from './small-windows';
 
 // The share button of every screen with content, with the demo feeds. Chromium here has no share target, so the
@@ -14,25 +15,6 @@ const SHARED_SCREENS = SCREEN_TABLE.filter((row) => row.kind === 'list' || row.k
 /** Home, the two menus (which only lead elsewhere) and My Tickets (the person's own). */
 const NOT_SHARED = SCREEN_TABLE.filter((row) => row.kind !== 'list' && row.kind !== 'page').flatMap((r) => r.addresses);
 
-const shareButton = (page: Page) => screen(page).getByRole('button', { name: 'Share', exact: true });
-
-/** A Web Share API that records what it was handed, or turns the share down as a person closing the sheet. */
-function standInShare(page: Page, answer: 'share' | 'cancel') {
-  return page.addInitScript((answer) => {
-    const w = window as unknown as { shared: unknown[] };
-    w.shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: unknown) => {
-        w.shared.push(data);
-        return answer === 'share' ? Promise.resolve() : Promise.reject(new DOMException('closed', 'AbortError'));
-      },
-    });
-  }, answer);
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
-
 test.describe('share a screen', () => {
   for (const { address, name, byDay } of SHARED_SCREENS) {
     test(`${address} shares its title and the address that opens it`, async ({ page }) => {
@@ -45,7 +27,7 @@ test.describe('share a screen', () => {
       expect(box.height).toBeGreaterThanOrEqual(44);
       await shareButton(page).click();
       await expect.poll(async () => (await shared(page)).length).toBe(1);
-      const [sent] = (await shared(page)) as { title: string; url: string }[];
+      const [sent] = await shared(page);
       expect(sent!.title).toBe(name);
       if (byDay) {
         // The same address, naming the day shown (the server's day text).

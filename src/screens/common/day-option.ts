@@ -109,10 +109,12 @@ export class ScreenDay {
   fetch(feed: (option: number) => Promise<unknown>, learnText = false): Promise<unknown> | null {
     const named = this.address.named();
     if (this.checked || named === null) {
-      if (!this.checked && learnText) this.learnText();
+      const learning = !this.checked && learnText ? this.learnText() : null;
       this.checked = true;
       const option = this.option();
-      return option === null ? null : feed(option);
+      if (option === null) return null;
+      // The day's text comes with its first answer (both wait the same start delay), so it can be shared at once.
+      return learning === null ? feed(option) : Promise.all([feed(option), learning]).then(([answer]) => answer);
     }
     this.checked = true;
     const option = this.option();
@@ -139,18 +141,20 @@ export class ScreenDay {
     });
   }
 
-  private learnText(): void {
+  /** Reads the day's text from the menu's list, or asks for the list; settles once it is known (or not). */
+  private learnText(): Promise<void> | null {
     const option = this.option();
-    if (option === null) return;
+    if (option === null) return null;
     const show = (dates: unknown): void => {
       const day = Array.isArray(dates) ? text(dates[option]) : '';
       this.shownText.set(day === '' ? null : day);
     };
     const shown = this.lists.shownToday(this.address.kind);
-    if (shown !== null) show(shown);
-    else
-      this.lists.now(this.address.kind).then(show, () => {
-        // Without the day's text the link is shared as the address stands.
-      });
+    if (shown !== null) {
+      show(shown);
+      return null;
+    }
+    // Without the day's text the link is shared as the address stands.
+    return this.lists.now(this.address.kind).then(show, () => undefined);
   }
 }
