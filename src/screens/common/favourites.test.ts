@@ -1,4 +1,15 @@
-import { favouritesFirst, readFavourites } from './favourites';
+import { TestBed } from '@angular/core/testing';
+import { FrameActions } from '../../app/frame-actions';
+import { AppStorage } from '../../device/storage';
+import {
+  FIRST_STAR_NOTICE,
+  FavouriteKind,
+  ScreenFavourites,
+  favouriteKey,
+  favouritesFirst,
+  readFavourites,
+} from './favourites';
+import { Toasts } from './toasts';
 
 describe('kept favourites', () => {
   it.each([
@@ -29,5 +40,79 @@ describe('kept favourites', () => {
     const ordered = favouritesFirst(list, (name) => set.has(name));
     expect(ordered).toEqual(expected);
     if (starred.length === 0) expect(ordered).toBe(list);
+  });
+});
+
+describe('what a star matches', () => {
+  it.each<[FavouriteKind, string, string, boolean]>([
+    ['venue', 'KESTREL DOWNS', 'Kestrel Downs', true],
+    ['venue', ' Kestrel  Downs ', 'kestrel downs', true],
+    ['venue', 'Kestrel Downs', 'Kestrel Park', false],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 1 - Pool 4601', true],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 1', true],
+    ['pool', 'SOCCER 6 -POOL 12', 'Soccer 6 - Pool 4512', true],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 10 - Pool 4515', false],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 13 - Pool 4509', false],
+    // A heading that is all pool number, or names no pool, is its own kind.
+    ['pool', '- Pool 7', '- Pool 7', true],
+    ['pool', 'Midweek Special', 'midweek special', true],
+    ['pool', 'Midweek Special', 'Midweek', false],
+  ])('%s "%s" and "%s": %s', (kind, a, b, same) => {
+    expect(favouriteKey(kind, a) === favouriteKey(kind, b)).toBe(same);
+  });
+
+  describe('on a screen', () => {
+    let stored: string | null;
+    let said: string[];
+
+    function stars(kind: FavouriteKind): ScreenFavourites {
+      return TestBed.runInInjectionContext(() => new ScreenFavourites(kind));
+    }
+
+    beforeEach(() => {
+      said = [];
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: FrameActions, useValue: { isKiosk: () => false } },
+          { provide: Toasts, useValue: { say: (m: string) => said.push(m) } },
+          {
+            provide: AppStorage,
+            useValue: {
+              peek: () => stored,
+              set: async (_k: string, v: string) => void (stored = v),
+            },
+          },
+        ],
+      });
+    });
+
+    it('keeps working with stars stored whole before: a pool heading, a venue in capitals', () => {
+      stored = JSON.stringify({ venue: ['KESTREL DOWNS'], pool: ['Soccer 1 - Pool 4509'] });
+      const pools = stars('pool');
+      expect(pools.isStarred('Soccer 1 - Pool 4620')).toBe(true);
+      expect(pools.startsOpen('Soccer 1 - Pool 4620')).toBe(true);
+      expect(pools.first(['Soccer 6 - Pool 1', 'Soccer 1 - Pool 4620'], (n) => n)).toEqual([
+        'Soccer 1 - Pool 4620',
+        'Soccer 6 - Pool 1',
+      ]);
+      const venues = stars('venue');
+      expect(venues.isStarred('Kestrel Downs')).toBe(true);
+      // A tap on the star of the same venue in another case takes the old star away too.
+      venues.toggle('Kestrel Downs');
+      expect(venues.isStarred('KESTREL DOWNS')).toBe(false);
+      expect(JSON.parse(stored!)).toEqual({ venue: [], pool: ['Soccer 1 - Pool 4509'] });
+      expect(said).toEqual([]); // not the device's first star
+    });
+
+    it('stores a pool by its kind, and says once what the first star does', () => {
+      stored = null;
+      const pools = stars('pool');
+      pools.toggle('Soccer 6 - Pool 4512');
+      expect(JSON.parse(stored!)).toEqual({ venue: [], pool: ['Soccer 6'] });
+      expect(said).toEqual([FIRST_STAR_NOTICE]);
+      pools.toggle('Soccer 6 - Pool 4512');
+      pools.toggle('Soccer 4 - Pool 4518');
+      expect(said).toEqual([FIRST_STAR_NOTICE]);
+    });
   });
 });
