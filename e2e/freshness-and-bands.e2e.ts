@@ -11,6 +11,20 @@ const emptyState = (page: Page) => screen(page).getByText('No data available at 
 /** Moves the phone's clock to a moment given in UTC, without running any timer. */
 const setTime = (page: Page, utc: string) => page.clock.setSystemTime(new Date(utc));
 
+/** Counts the changes to the screen's line from now on: each one is read out. */
+async function countLineChanges(page: Page): Promise<() => Promise<number>> {
+  await updatedLine(page).evaluate((el) => {
+    const w = window as unknown as { staleChanges: number };
+    w.staleChanges = 0;
+    new MutationObserver((m) => (w.staleChanges += m.length)).observe(el, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { staleChanges: number }).staleChanges);
+}
+
 const ARTICLES = [[{ Title: 'Greyvale gallops', Body: 'Fast work on the inside.' }]];
 
 test.describe('"Updated HH:MM" under the header picture', () => {
@@ -27,16 +41,7 @@ test.describe('"Updated HH:MM" under the header picture', () => {
     const line = (await updatedLine(page).boundingBox())!;
     expect(Math.abs(line.y - (picture.y + picture.height))).toBeLessThanOrEqual(1);
 
-    await updatedLine(page).evaluate((el) => {
-      const w = window as unknown as { lineChanges: number };
-      w.lineChanges = 0;
-      new MutationObserver((m) => (w.lineChanges += m.length)).observe(el, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
-    });
-    const changes = () => page.evaluate(() => (window as unknown as { lineChanges: number }).lineChanges);
+    const changes = await countLineChanges(page);
     // A pull in the same minute: the same line, nothing said again.
     await screen(page).locator('ion-refresher').dispatchEvent('ionRefresh');
     await skipDelay(page);
@@ -93,20 +98,6 @@ async function lineContrast(page: Page): Promise<string[]> {
     .withRules(['color-contrast'])
     .analyze();
   return result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary ?? v.id));
-}
-
-/** Counts the changes to the screen's line from now on: each one is read out. */
-async function countLineChanges(page: Page): Promise<() => Promise<number>> {
-  await updatedLine(page).evaluate((el) => {
-    const w = window as unknown as { staleChanges: number };
-    w.staleChanges = 0;
-    new MutationObserver((m) => (w.staleChanges += m.length)).observe(el, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { staleChanges: number }).staleChanges);
 }
 
 const MEETINGS = [{ localmeeting: 'Y', trackName: 'Greyvale', value: [{ header: 'Race 1 - 12:10' }] }];
