@@ -1,4 +1,9 @@
+import fc from 'fast-check';
+import { text } from '../../feed/value-text';
 import { dayOptionOf, dayPlace } from './day-option';
+
+/** Seeded, so a failure can be run again; the seed is printed with the failing value. */
+const SEED = Number(process.env['FUZZ_SEED'] ?? 17);
 
 describe('a day option in an address', () => {
   it.each([
@@ -29,5 +34,24 @@ describe("where a shared link's day stands now", () => {
     ['unknown after a failed request', 'January 4', null, 'unknown'],
   ])('%s', (_name, day, dates, place) => {
     expect(dayPlace(day, dates, 6)).toEqual(place);
+  });
+});
+
+describe('any date list and any shared day text', () => {
+  it('places the day only where the list holds exactly that text, among the first six', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.anything(), fc.option(fc.nat(7)), (day, dates, at) => {
+        // Now and then the day itself stands in the list, so that finding it is tried as often as missing it.
+        const list = Array.isArray(dates) && at !== null ? [...dates.slice(0, at), day, ...dates.slice(at)] : dates;
+        const place = dayPlace(day, list, 6);
+        if (!Array.isArray(list)) {
+          expect(place).toBe('unknown');
+        } else {
+          const first = list.slice(0, 6).findIndex((d) => text(d) === day);
+          expect(place).toEqual(first >= 0 ? { option: first } : 'gone');
+        }
+      }),
+      { seed: SEED, numRuns: 1000 },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
 import { FrameActions } from '../../app/frame-actions';
 import { AppStorage } from '../../device/storage';
 import {
@@ -43,7 +44,26 @@ describe('kept favourites', () => {
   });
 });
 
+/** Seeded, so a failure can be run again; the seed is printed with the failing value. */
+const SEED = Number(process.env['FUZZ_SEED'] ?? 17);
+
 describe('what a star matches', () => {
+  it('matches any name whatever its letter case and spacing, and any pool of its kind whatever its number', () => {
+    const word = fc.stringMatching(/^[A-Za-z0-9'&]{1,8}$/);
+    const flip = (s: string, mask: number) =>
+      Array.from(s, (c, i) => ((mask >> (i % 31)) & 1 ? c.toUpperCase() : c.toLowerCase())).join('');
+    fc.assert(
+      fc.property(fc.array(word, { minLength: 1, maxLength: 4 }), fc.nat(), fc.nat(99999), (words, mask, n) => {
+        const name = words.join(' ');
+        const spaced = ' ' + flip(words.join('   '), mask) + ' ';
+        for (const kind of ['venue', 'pool'] as const)
+          expect(favouriteKey(kind, spaced)).toBe(favouriteKey(kind, name));
+        if (!/pool/i.test(name)) expect(favouriteKey('pool', `${name} - Pool ${n}`)).toBe(favouriteKey('pool', name));
+      }),
+      { seed: SEED, numRuns: 500 },
+    );
+  });
+
   it.each<[FavouriteKind, string, string, boolean]>([
     ['venue', 'KESTREL DOWNS', 'Kestrel Downs', true],
     ['venue', ' Kestrel  Downs ', 'kestrel downs', true],
