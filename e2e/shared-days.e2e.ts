@@ -151,6 +151,10 @@ test.describe('shared links of a day', () => {
     await skipDelay(page);
     await expect(title(page)).toHaveText('Fixtures|Results|Dividends - Jan 4');
     await expect(bands(page)).toHaveText(['Soccer 6 - Pool of January 4']);
+    // Today's now: its scores come in quietly, a minute apart.
+    await fakeFeed(page, 'soccer/all/0', [pool('Soccer 6 - Pool of January 4, in play')]);
+    await page.clock.runFor(63_000);
+    await expect(bands(page)).toHaveText(['Soccer 6 - Pool of January 4, in play']);
 
     // Four days on it is gone; today's fixtures are a tap away.
     await soccerOn(page, 5);

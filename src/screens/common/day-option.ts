@@ -124,15 +124,15 @@ export class ScreenDay {
     first?.catch(() => undefined);
     return dates.then((list) => {
       const place = dayPlace(named, list, this.address.days);
-      if (place === 'unknown' || place === 'gone') {
-        if (place === 'gone') {
-          this.gone.set({ day: named, today: text((list as unknown[])[0]) });
-          throw new Error('the day named is no longer among the days shown');
-        }
+      if (place === 'gone') {
+        this.gone.set({ day: named, today: text((list as unknown[])[0]) });
+        throw new Error('the day named is no longer among the days shown');
+      }
+      // Where the list cannot tell, the address's own option stands.
+      if (place === 'unknown' || place.option === option) {
         if (first === null) throw new Error('the address names no day');
         return first;
       }
-      if (place.option === option && first !== null) return first;
       this.moved.set(place.option);
       const [path, query] = this.address.addressAt(place.option);
       // In place: the screen shown is this day's; the history entry keeps its state (the app's place in it).

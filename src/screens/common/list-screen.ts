@@ -31,13 +31,16 @@ export abstract class ListScreen<R> implements OnInit {
       return this.failed();
     },
     refreshText: () => this.refreshText(),
-    loaded: () => this.liveUpdates?.restart(),
+    // A screen may become live with its load (a shared soccer day that has become today's).
+    loaded: () => (this.liveUpdates ? this.liveUpdates.restart() : this.goLive()),
   });
   private readonly groups = new OpenGroups((key) => this.startsOpen(key));
   private readonly destroyRef = inject(DestroyRef);
   private readonly toasts = inject(Toasts);
   /** Made the first time a live screen comes to the front. */
   private liveUpdates: LiveUpdates | undefined;
+  /** Between Ionic's enter and leave hooks: the screen is the one in front. */
+  private inFront = false;
 
   /** True from the screen's build until the first outcome of its load. */
   readonly busyLoading = this.load.busy;
@@ -134,12 +137,18 @@ export abstract class ListScreen<R> implements OnInit {
    * under way when the overlay came up may). */
   ionViewWillLeave(): void {
     this.load.hideOverlays();
+    this.inFront = false;
     this.liveUpdates?.update({ shown: false });
   }
 
   /** Ionic's hook once the screen is in front, first shown or come back to. */
   ionViewDidEnter(): void {
-    if (!this.live()) return;
+    this.inFront = true;
+    this.goLive();
+  }
+
+  private goLive(): void {
+    if (!this.inFront || !this.live()) return;
     (this.liveUpdates ??= this.startLive()).update({ shown: true });
   }
 
