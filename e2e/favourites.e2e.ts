@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from './hostile-cases';
-import { expectOnConsole, fakeFeed, openApp, screen, skipDelay, test } from './support';
+import { expectOnConsole, fakeFeed, fromSideMenu, openApp, screen, skipDelay, test, title } from './support';
 import { SMALL_WINDOWS, pageWidth, sizeText, sizeWindow } from './small-windows';
 
 // Stars on the group bands of the race results, the card changes and the soccer day, with the demo feeds unless a
@@ -60,6 +60,87 @@ test.describe('favourite venues and pools', () => {
       await expect(band(page, names.length - 1)).toHaveAttribute('aria-expanded', 'false');
     });
   }
+
+  test('a venue starred on the results is starred on the card changes whatever its letter case', async ({ page }) => {
+    await fakeFeed(page, 'racing/all/0', [
+      { localmeeting: 'Y', trackName: 'GREYVALE', value: [{ header: 'Race 1' }] },
+      { localmeeting: 'Y', trackName: 'KESTREL DOWNS', value: [{ header: 'Race 1' }] },
+    ]);
+    const venue = (itw: string, track: string) => ({ itw, track, generalInfo: { trackCondition: 'Good 4' } });
+    await fakeFeed(page, 'racing/cardchanges', [[venue('GV', 'Greyvale'), venue('KD', 'Kestrel Downs')]]);
+    await openApp(page);
+    await screen(page).getByText('HORSES').click();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await skipDelay(page);
+    await screen(page).locator('ion-item').filter({ hasText: 'Racing Results' }).click();
+    await screen(page).locator('.menu-card').filter({ visible: true }).first().click();
+    await skipDelay(page);
+    await star(page, 'KESTREL DOWNS').click();
+    await expect(star(page, 'KESTREL DOWNS')).toHaveAttribute('aria-pressed', 'true');
+    // The first star says what it does, once.
+    const told = page
+      .locator('ion-toast')
+      .filter({ hasText: 'Starred groups come first and open from your next visit.' });
+    await expect(told).toBeVisible();
+    await expect(told).toHaveCount(0, { timeout: 4_000 });
+
+    await screen(page).locator('ion-back-button').click();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await screen(page).locator('ion-item').filter({ hasText: 'Card Changes' }).click();
+    await expect(title(page)).toHaveText('Venues');
+    await skipDelay(page);
+    await expect(screen(page).locator('.band-row .group-band-text')).toHaveText(['Kestrel Downs', 'Greyvale']);
+    await expect(band(page, 0)).toHaveAttribute('aria-expanded', 'true');
+    await expect(star(page, 'Kestrel Downs')).toHaveAttribute('aria-pressed', 'true');
+    // Another star says nothing more; its tap away here takes the venue's star away on the results too.
+    await star(page, 'Greyvale').click();
+    await star(page, 'Greyvale').click();
+    await star(page, 'Kestrel Downs').click();
+    await expect(star(page, 'Kestrel Downs')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The browser's Back to the menu as it was left, its results group still open.
+    await page.goBack();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await screen(page).locator('.menu-card').filter({ visible: true }).first().click();
+    await expect(title(page)).toHaveText('Racing Results');
+    await skipDelay(page);
+    await expect(star(page, 'KESTREL DOWNS')).toHaveAttribute('aria-pressed', 'false');
+    expect((await bandNames(page))[0]).toBe('GREYVALE');
+  });
+
+  test("a soccer pool is starred by its kind: the next day's pool of that kind, and stars kept whole before", async ({
+    page,
+  }) => {
+    const pool = (head: string, venueKey: string) => ({ head, venueKey, betZone: 0, display: 'Fixture', matches: [] });
+    await fakeFeed(page, 'soccer/all/0', [pool('Soccer 6 - Pool 4512', 'S6'), pool('Soccer 1 - Pool 4509', 'S1')]);
+    await openApp(page, '/app/soccer6test/0/December%2023');
+    await skipDelay(page);
+    await star(page, 'Soccer 1 - Pool 4509').click();
+    await expect(star(page, 'Soccer 1 - Pool 4509')).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('favourites')!))).toEqual({
+      venue: [],
+      pool: ['Soccer 1'],
+    });
+
+    // The next day's pools: a new Soccer 1 pool stands first and open; Soccer 10 is another kind.
+    const nextDay = [
+      pool('Soccer 10 - Pool 4620', 'S10'),
+      pool('Soccer 6 - Pool 4623', 'S6'),
+      pool('Soccer 1 - Pool 4626', 'S1'),
+    ];
+    await fakeFeed(page, 'soccer/all/0', nextDay);
+    await fromSideMenu(page, 'Home');
+    await show(page, '/app/soccer6test/0/December%2024');
+    expect(await bandNames(page)).toEqual(['Soccer 1 - Pool 4626', 'Soccer 10 - Pool 4620', 'Soccer 6 - Pool 4623']);
+    await expect(band(page, 0)).toHaveAttribute('aria-expanded', 'true');
+    await expect(star(page, 'Soccer 10 - Pool 4620')).toHaveAttribute('aria-pressed', 'false');
+
+    // A star kept as the full heading by an earlier version still counts for its kind.
+    await page.evaluate(() => localStorage.setItem('favourites', JSON.stringify({ pool: ['Soccer 6 - Pool 4512'] })));
+    await show(page, '/app/soccer6test/0/December%2024');
+    expect(await bandNames(page)).toEqual(['Soccer 6 - Pool 4623', 'Soccer 10 - Pool 4620', 'Soccer 1 - Pool 4626']);
+    await expect(star(page, 'Soccer 6 - Pool 4623')).toHaveAttribute('aria-pressed', 'true');
+  });
 
   test('kiosk mode offers no stars and keeps none', async ({ page }) => {
     await openApp(page, '/app/racingtest/0', { kiosk: true });

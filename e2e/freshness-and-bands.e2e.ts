@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { failFeed, fakeFeed, openApp, screen, skipDelay, test } from './support';
+import { failFeed, fakeFeed, openApp, screen, skipDelay, test, title } from './support';
 
 // The phone's own time zone decides what "Updated HH:MM" says; one with half hours shows the minutes are its own.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -9,6 +10,20 @@ const emptyState = (page: Page) => screen(page).getByText('No data available at 
 
 /** Moves the phone's clock to a moment given in UTC, without running any timer. */
 const setTime = (page: Page, utc: string) => page.clock.setSystemTime(new Date(utc));
+
+/** Counts the changes to the screen's line from now on: each one is read out. */
+async function countLineChanges(page: Page): Promise<() => Promise<number>> {
+  await updatedLine(page).evaluate((el) => {
+    const w = window as unknown as { staleChanges: number };
+    w.staleChanges = 0;
+    new MutationObserver((m) => (w.staleChanges += m.length)).observe(el, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { staleChanges: number }).staleChanges);
+}
 
 const ARTICLES = [[{ Title: 'Greyvale gallops', Body: 'Fast work on the inside.' }]];
 
@@ -26,16 +41,7 @@ test.describe('"Updated HH:MM" under the header picture', () => {
     const line = (await updatedLine(page).boundingBox())!;
     expect(Math.abs(line.y - (picture.y + picture.height))).toBeLessThanOrEqual(1);
 
-    await updatedLine(page).evaluate((el) => {
-      const w = window as unknown as { lineChanges: number };
-      w.lineChanges = 0;
-      new MutationObserver((m) => (w.lineChanges += m.length)).observe(el, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
-    });
-    const changes = () => page.evaluate(() => (window as unknown as { lineChanges: number }).lineChanges);
+    const changes = await countLineChanges(page);
     // A pull in the same minute: the same line, nothing said again.
     await screen(page).locator('ion-refresher').dispatchEvent('ionRefresh');
     await skipDelay(page);
@@ -75,6 +81,121 @@ test.describe('"Updated HH:MM" under the header picture', () => {
     await skipDelay(page);
     await expect(emptyState(page)).toBeVisible();
     await expect(updatedLine(page)).toHaveText('');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------------
+// Stale and failed screens offer "Try again"
+
+const MINUTE = 60_000;
+const tryAgain = (page: Page) => screen(page).getByRole('button', { name: 'Try again' });
+const notice = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+/** What axe-core finds wrong with the contrast of the line under the header picture. */
+async function lineContrast(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include('.ion-page:not(.ion-page-hidden) app-updated-line')
+    .withRules(['color-contrast'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary ?? v.id));
+}
+
+const MEETINGS = [{ localmeeting: 'Y', trackName: 'Greyvale', value: [{ header: 'Race 1 - 12:10' }] }];
+
+test.describe('"Try again"', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`beside stale results (${scheme}): stands out, is read out once, and keeps them until an answer comes`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await fakeFeed(page, 'racing/all/0', MEETINGS);
+      await openApp(page, '/app/racingtest/0');
+      await setTime(page, '2026-12-23T07:30:00Z'); // 13:00 in Kolkata
+      await skipDelay(page);
+      await expect(updatedLine(page)).toHaveText('Updated 13:00');
+      const plainColour = await screen(page)
+        .locator('.updated-text')
+        .evaluate((el) => getComputedStyle(el).color);
+      await expect(tryAgain(page)).toHaveCount(0);
+
+      // The minute's quiet reload fails: the results stay, dated, in the warning colour with its sign.
+      await failFeed(page, 'racing/all/0');
+      await page.clock.runFor(MINUTE + 3_000);
+      await expect(updatedLine(page)).toHaveText('Not updated since 13:00');
+      await expect(screen(page).locator('.stale-sign')).toBeVisible();
+      const staleColour = await screen(page)
+        .locator('.updated-text')
+        .evaluate((el) => getComputedStyle(el).color);
+      expect(staleColour).not.toBe(plainColour);
+      expect(await lineContrast(page)).toEqual([]);
+      await expect(screen(page).locator('.group-band', { hasText: 'Greyvale' })).toBeVisible();
+      const button = (await tryAgain(page).boundingBox())!;
+      expect(button.height).toBeGreaterThanOrEqual(44);
+
+      // Tried again and failed again: nothing shown changes, nothing is read out again, and a notice says so.
+      const changes = await countLineChanges(page);
+      await tryAgain(page).click();
+      await skipDelay(page);
+      await expect(notice(page, 'Still not updated. Please try again later.')).toBeVisible();
+      await expect(updatedLine(page)).toHaveText('Not updated since 13:00');
+      await expect(screen(page).locator('.group-band', { hasText: 'Greyvale' })).toBeVisible();
+      expect(await changes()).toBe(0);
+
+      await fakeFeed(page, 'racing/all/0', [...MEETINGS, { ...MEETINGS[0], trackName: 'Kestrel Downs' }]);
+      await setTime(page, '2026-12-23T07:34:00Z');
+      await tryAgain(page).click();
+      await skipDelay(page);
+      await expect(updatedLine(page)).toHaveText('Updated 13:04');
+      await expect(screen(page).locator('.group-band', { hasText: 'Kestrel Downs' })).toBeVisible();
+      await expect(tryAgain(page)).toHaveCount(0);
+      await expect(screen(page).locator('.stale-sign')).toHaveCount(0);
+    });
+  }
+
+  test('a failed screen keeps its two lines and adds "Try again", through its own feed, on each screen walked to', async ({
+    page,
+  }) => {
+    const cardChanges = await failFeed(page, 'racing/cardchanges');
+    await failFeed(page, 'racing/grandora');
+    await openApp(page);
+    await screen(page).getByText('HORSES').click();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await skipDelay(page);
+    await screen(page).locator('ion-item').filter({ hasText: 'Card Changes' }).click();
+    await expect(title(page)).toHaveText('Venues');
+    await skipDelay(page);
+    await expect(emptyState(page)).toBeVisible();
+    await expect(screen(page).getByText('Please try again later?')).toBeVisible();
+    await expect(screen(page).locator('.loading-image')).toHaveCount(0);
+
+    // Fails again: the same two lines, the button back once the answer is in.
+    await tryAgain(page).click();
+    await expect(tryAgain(page)).toBeDisabled();
+    await skipDelay(page);
+    await expect(tryAgain(page)).toBeEnabled();
+    await expect(emptyState(page)).toBeVisible();
+    expect(cardChanges).toHaveLength(2);
+
+    await fakeFeed(page, 'racing/cardchanges', [[{ itw: 'GV', track: 'Greyvale', generalInfo: {} }]]);
+    await tryAgain(page).click();
+    await skipDelay(page);
+    await expect(screen(page).getByRole('button', { name: 'Greyvale', exact: true })).toBeVisible();
+    await expect(emptyState(page)).toHaveCount(0);
+    await expect(tryAgain(page)).toHaveCount(0);
+    // No loading picture came back, nor an overlay.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await screen(page).locator('ion-back-button').click();
+    await expect(title(page)).toHaveText('Racing Menu');
+    await screen(page).locator('ion-item').filter({ hasText: 'Grandora' }).click();
+    await expect(title(page)).toHaveText('Grandora');
+    await skipDelay(page);
+    await expect(emptyState(page)).toBeVisible();
+    await fakeFeed(page, 'racing/grandora', [[{ Heading: 'Grandora', Amount: 'R 1 250 000.00' }]]);
+    await tryAgain(page).click();
+    await skipDelay(page);
+    await expect(emptyState(page)).toHaveCount(0);
+    await expect(updatedLine(page)).toHaveText(/^Updated \d\d:\d\d$/);
   });
 });
 

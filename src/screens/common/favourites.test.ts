@@ -1,5 +1,17 @@
+import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { MOST_NAME_LETTERS, favouritesFirst, readFavourites } from './favourites';
+import { FrameActions } from '../../app/frame-actions';
+import { AppStorage } from '../../device/storage';
+import {
+  FIRST_STAR_NOTICE,
+  MOST_NAME_LETTERS,
+  FavouriteKind,
+  ScreenFavourites,
+  favouriteKey,
+  favouritesFirst,
+  readFavourites,
+} from './favourites';
+import { Toasts } from './toasts';
 
 describe('kept favourites', () => {
   it.each([
@@ -63,5 +75,98 @@ describe('kept favourites', () => {
     const ordered = favouritesFirst(list, (name) => set.has(name));
     expect(ordered).toEqual(expected);
     if (starred.length === 0) expect(ordered).toBe(list);
+  });
+});
+
+/** Seeded, so a failure can be run again; the seed is printed with the failing value. */
+const SEED = Number(process.env['FUZZ_SEED'] ?? 17);
+
+describe('what a star matches', () => {
+  it('matches any name whatever its letter case and spacing, and any pool of its kind whatever its number', () => {
+    const word = fc.stringMatching(/^[A-Za-z0-9'&]{1,8}$/);
+    const flip = (s: string, mask: number) =>
+      Array.from(s, (c, i) => ((mask >> (i % 31)) & 1 ? c.toUpperCase() : c.toLowerCase())).join('');
+    fc.assert(
+      fc.property(fc.array(word, { minLength: 1, maxLength: 4 }), fc.nat(), fc.nat(99999), (words, mask, n) => {
+        const name = words.join(' ');
+        const spaced = ' ' + flip(words.join('   '), mask) + ' ';
+        for (const kind of ['venue', 'pool'] as const)
+          expect(favouriteKey(kind, spaced)).toBe(favouriteKey(kind, name));
+        if (!/pool/i.test(name)) expect(favouriteKey('pool', `${name} - Pool ${n}`)).toBe(favouriteKey('pool', name));
+      }),
+      { seed: SEED, numRuns: 500 },
+    );
+  });
+
+  it.each<[FavouriteKind, string, string, boolean]>([
+    ['venue', 'KESTREL DOWNS', 'Kestrel Downs', true],
+    ['venue', ' Kestrel  Downs ', 'kestrel downs', true],
+    ['venue', 'Kestrel Downs', 'Kestrel Park', false],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 1 - Pool 4601', true],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 1', true],
+    ['pool', 'SOCCER 6 -POOL 12', 'Soccer 6 - Pool 4512', true],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 10 - Pool 4515', false],
+    ['pool', 'Soccer 1 - Pool 4509', 'Soccer 13 - Pool 4509', false],
+    // A heading that is all pool number, or names no pool, is its own kind.
+    ['pool', '- Pool 7', '- Pool 7', true],
+    ['pool', 'Midweek Special', 'midweek special', true],
+    ['pool', 'Midweek Special', 'Midweek', false],
+  ])('%s "%s" and "%s": %s', (kind, a, b, same) => {
+    expect(favouriteKey(kind, a) === favouriteKey(kind, b)).toBe(same);
+  });
+
+  describe('on a screen', () => {
+    let stored: string | null;
+    let said: string[];
+
+    function stars(kind: FavouriteKind): ScreenFavourites {
+      return TestBed.runInInjectionContext(() => new ScreenFavourites(kind));
+    }
+
+    beforeEach(() => {
+      said = [];
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: FrameActions, useValue: { isKiosk: () => false } },
+          { provide: Toasts, useValue: { say: (m: string) => said.push(m) } },
+          {
+            provide: AppStorage,
+            useValue: {
+              peek: () => stored,
+              set: async (_k: string, v: string) => void (stored = v),
+            },
+          },
+        ],
+      });
+    });
+
+    it('keeps working with stars stored whole before: a pool heading, a venue in capitals', () => {
+      stored = JSON.stringify({ venue: ['KESTREL DOWNS'], pool: ['Soccer 1 - Pool 4509'] });
+      const pools = stars('pool');
+      expect(pools.isStarred('Soccer 1 - Pool 4620')).toBe(true);
+      expect(pools.startsOpen('Soccer 1 - Pool 4620')).toBe(true);
+      expect(pools.first(['Soccer 6 - Pool 1', 'Soccer 1 - Pool 4620'], (n) => n)).toEqual([
+        'Soccer 1 - Pool 4620',
+        'Soccer 6 - Pool 1',
+      ]);
+      const venues = stars('venue');
+      expect(venues.isStarred('Kestrel Downs')).toBe(true);
+      // A tap on the star of the same venue in another case takes the old star away too.
+      venues.toggle('Kestrel Downs');
+      expect(venues.isStarred('KESTREL DOWNS')).toBe(false);
+      expect(JSON.parse(stored!)).toEqual({ venue: [], pool: ['Soccer 1 - Pool 4509'] });
+      expect(said).toEqual([]); // not the device's first star
+    });
+
+    it('stores a pool by its kind, and says once what the first star does', () => {
+      stored = null;
+      const pools = stars('pool');
+      pools.toggle('Soccer 6 - Pool 4512');
+      expect(JSON.parse(stored!)).toEqual({ venue: [], pool: ['Soccer 6'] });
+      expect(said).toEqual([FIRST_STAR_NOTICE]);
+      pools.toggle('Soccer 6 - Pool 4512');
+      pools.toggle('Soccer 4 - Pool 4518');
+      expect(said).toEqual([FIRST_STAR_NOTICE]);
+    });
   });
 });

@@ -1,6 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { FrameActions } from '../../app/frame-actions';
 import { AppStorage } from '../../device/storage';
+import { Toasts } from './toasts';
+
+/** Said on the first star: starred groups move to the top only when the screen is opened again. */
+export const FIRST_STAR_NOTICE = 'Starred. Starred groups come first and open from your next visit.';
 
 /** What a star marks: a race meeting's venue (race results, card changes) or a soccer pool (the soccer day). */
 export type FavouriteKind = 'venue' | 'pool';
@@ -39,6 +43,24 @@ export function readFavourites(stored: string | null): FavouriteLists {
   return { venue: names(venue), pool: names(pool) };
 }
 
+/** A pool's heading names its kind before its number: "Soccer 1 - Pool 4509" is a pool of "Soccer 1". */
+const POOL_NUMBER = /^(.*?)\s*-\s*pool\b.*$/is;
+
+/**
+ * What a star keeps and matches, of a shown name: a venue whatever its letter case and spacing ("KESTREL DOWNS" on
+ * the results is "Kestrel Downs" on the card changes), a soccer pool by its kind, so that the next pool of the
+ * kind is starred too. Names stored whole before (a pool's full heading) match in the same way.
+ */
+export function favouriteKey(kind: FavouriteKind, name: string): string {
+  return favouriteName(kind, name).toLowerCase();
+}
+
+/** What a star stores of a shown name: a pool's kind ("Soccer 1"), a venue's name as written. */
+export function favouriteName(kind: FavouriteKind, name: string): string {
+  const plain = name.trim().replace(/\s+/g, ' ');
+  return kind === 'pool' ? POOL_NUMBER.exec(plain)?.[1] || plain : plain;
+}
+
 /**
  * The list with the starred entries first, each part in its received order. Nothing moves when none is starred,
  * so the screens' own orders stand as they are.
@@ -58,26 +80,37 @@ export class Favourites {
   private readonly storage = inject(AppStorage);
   private readonly actions = inject(FrameActions);
   private readonly lists = signal<FavouriteLists>(readFavourites(this.storage.peek('favourites')));
+  /** The first star has been explained in this run. */
+  private told = false;
 
   /** Whether stars are offered at all. */
   enabled(): boolean {
     return !this.actions.isKiosk();
   }
 
-  /** The starred names of one kind, as a set for the screens' lookups. */
+  /** The starred names of one kind, as keys (`favouriteKey`) for the screens' lookups. */
   names(kind: FavouriteKind): ReadonlySet<string> {
-    return this.enabled() ? new Set(this.lists()[kind]) : new Set();
+    return this.enabled() ? new Set(this.lists()[kind].map((n) => favouriteKey(kind, n))) : new Set();
   }
 
-  /** A second tap takes the star away again. */
-  toggle(kind: FavouriteKind, name: string): void {
-    if (!this.enabled() || name === '') return;
+  /**
+   * A second tap takes the star away again, with every name kept that matches it (a venue kept in another letter
+   * case, a pool kept by its full heading). True for the device's first star (once a run), the tap that is to
+   * say what stars do.
+   */
+  toggle(kind: FavouriteKind, name: string): boolean {
+    const key = favouriteKey(kind, name);
+    if (!this.enabled() || key === '') return false;
     const now = this.lists();
+    const first = !this.told && now.venue.length === 0 && now.pool.length === 0;
+    this.told ||= first;
     const kept = now[kind];
-    const next = kept.includes(name) ? kept.filter((n) => n !== name) : [...kept, name].slice(-MOST_PER_KIND);
+    const others = kept.filter((n) => favouriteKey(kind, n) !== key);
+    const next = others.length < kept.length ? others : [...kept, favouriteName(kind, name)].slice(-MOST_PER_KIND);
     const lists = { ...now, [kind]: next };
     this.lists.set(lists);
     void this.storage.set('favourites', JSON.stringify(lists)).catch(() => undefined);
+    return first;
   }
 }
 
@@ -92,6 +125,7 @@ export class ScreenFavourites {
   readonly offered = this.favourites.enabled();
   private readonly atStart: ReadonlySet<string>;
   private readonly starred = computed(() => this.favourites.names(this.kind));
+  private readonly toasts = inject(Toasts);
 
   constructor(readonly kind: FavouriteKind) {
     this.atStart = this.favourites.names(kind);
@@ -99,19 +133,23 @@ export class ScreenFavourites {
 
   /** The list with what was starred when the screen was built first. */
   first<T>(list: readonly T[], name: (entry: T) => string): readonly T[] {
-    return this.atStart.size === 0 ? list : favouritesFirst(list, (entry) => this.atStart.has(name(entry)));
+    return this.atStart.size === 0 ? list : favouritesFirst(list, (entry) => this.startsOpen(name(entry)));
   }
 
   /** Starred when the screen was built: its group shows open. */
   startsOpen(name: string): boolean {
-    return this.atStart.has(name);
+    return this.atStart.has(favouriteKey(this.kind, name));
   }
 
   isStarred(name: string): boolean {
-    return this.starred().has(name);
+    return this.starred().has(favouriteKey(this.kind, name));
   }
 
+  /**
+   * The device's first star says what stars do (once a run): it moves nothing now (see above), and a person
+   * tapping it would otherwise see no effect.
+   */
   toggle(name: string): void {
-    this.favourites.toggle(this.kind, name);
+    if (this.favourites.toggle(this.kind, name)) this.toasts.say(FIRST_STAR_NOTICE);
   }
 }

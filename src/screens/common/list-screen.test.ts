@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ListScreen } from './list-screen';
+import { ListScreen, STILL_STALE_NOTICE } from './list-screen';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 import { HeaderImage } from './screen-parts';
+import { Toasts } from './toasts';
 
 /** Deferred answers the test settles by hand, in any order. */
 class FakeFeed {
@@ -41,8 +42,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('list screen', () => {
   let overlays: { text: string; hidden: boolean }[];
 
+  let said: string[];
+
   beforeEach(() => {
     overlays = [];
+    said = [];
     const fakeOverlay: Pick<RefreshOverlay, 'show' | 'isShowing'> = {
       show: (text: string, gone?: () => void): OverlayHandle => {
         const o = { text, hidden: false };
@@ -56,7 +60,12 @@ describe('list screen', () => {
       },
       isShowing: () => overlays.some((o) => !o.hidden),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: RefreshOverlay, useValue: fakeOverlay }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: RefreshOverlay, useValue: fakeOverlay },
+        { provide: Toasts, useValue: { say: (m: string) => said.push(m) } },
+      ],
+    });
   });
 
   /** Builds the screen; its first load starts as Angular initialises it. */
@@ -219,6 +228,73 @@ describe('list screen', () => {
       settle(screen);
       await flush();
       expect(screen.freshness()).toBeUndefined();
+    });
+  });
+
+  describe('"Try again"', () => {
+    it('is offered after a failed load only, reloads through the same feed and waits for its outcome', async () => {
+      const screen = build();
+      screen.feed.calls[0].reject(new Error('503'));
+      await flush();
+      expect(screen.loadFailed()).toBe(true);
+
+      screen.tryAgain();
+      screen.tryAgain(); // a second tap while the first runs asks for nothing more
+      expect(screen.feed.calls).toHaveLength(2);
+      expect(screen.trying()).toBe(true);
+      expect(screen.busyLoading()).toBe(false); // no loading picture: the empty state stays until the outcome
+      screen.feed.calls[1].reject(new Error('503'));
+      await flush();
+      expect(screen.trying()).toBe(false);
+      expect(screen.loadFailed()).toBe(true);
+
+      screen.tryAgain();
+      screen.feed.calls[2].resolve([1]);
+      await flush();
+      expect(screen.records()).toEqual([1]);
+      expect(screen.loadFailed()).toBe(false);
+      expect(screen.trying()).toBe(false);
+    });
+
+    it('is not offered for an empty answer, nor where there is nothing to ask for', async () => {
+      const screen = build();
+      screen.feed.calls[0].resolve([]);
+      await flush();
+      expect(screen.isEmpty()).toBe(true);
+      expect(screen.loadFailed()).toBe(false);
+      expect(build(true).loadFailed()).toBe(false);
+    });
+
+    it('beside stale records keeps them when it fails again, and says so; an answer makes them fresh', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(new Date(2026, 11, 23, 13, 0));
+        const screen = build();
+        screen.feed.calls[0].resolve([1]);
+        await flush();
+        const quiet = (screen as unknown as { load: { quiet(): Promise<boolean> } }).load.quiet();
+        screen.feed.calls[1].reject(new Error('timeout'));
+        await quiet;
+        expect(screen.freshness()).toEqual({ notSince: new Date(2026, 11, 23, 13, 0) });
+
+        screen.tryAgain();
+        expect(screen.trying()).toBe(true);
+        screen.feed.calls[2].reject(new Error('timeout'));
+        await flush();
+        expect(screen.records()).toEqual([1]);
+        expect(screen.freshness()).toEqual({ notSince: new Date(2026, 11, 23, 13, 0) });
+        expect(said).toEqual([STILL_STALE_NOTICE]);
+        expect(screen.trying()).toBe(false);
+
+        vi.setSystemTime(new Date(2026, 11, 23, 13, 20));
+        screen.tryAgain();
+        screen.feed.calls[3].resolve([2]);
+        await flush();
+        expect(screen.records()).toEqual([2]);
+        expect(screen.freshness()).toEqual(new Date(2026, 11, 23, 13, 20));
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

@@ -4,6 +4,10 @@ import { FeedLoad, RefresherEventLike } from './feed-load';
 import { LiveUpdates } from './live-updates';
 import { OpenGroups } from './open-groups';
 import { answerList } from './records';
+import { Toasts } from './toasts';
+
+/** Said when "Try again" beside stale records brought nothing newer. */
+export const STILL_STALE_NOTICE = 'Still not updated. Please try again later.';
 
 /**
  * A list screen, put together from the pieces every one uses: its records and their loading (`FeedLoad`: first
@@ -18,15 +22,25 @@ export abstract class ListScreen<R> implements OnInit {
   protected readonly feeds = inject(FeedServices);
   private readonly load = new FeedLoad<R>({
     fetch: () => this.fetch(),
-    shape: (answer) => this.shape(answer),
-    failed: () => this.failed(),
+    shape: (answer) => {
+      this.loadFailed.set(false);
+      return this.shape(answer);
+    },
+    failed: () => {
+      this.loadFailed.set(true);
+      return this.failed();
+    },
     refreshText: () => this.refreshText(),
-    loaded: () => this.liveUpdates?.restart(),
+    // A screen may become live with its load (a shared soccer day that has become today's).
+    loaded: () => (this.liveUpdates ? this.liveUpdates.restart() : this.goLive()),
   });
   private readonly groups = new OpenGroups((key) => this.startsOpen(key));
   private readonly destroyRef = inject(DestroyRef);
+  private readonly toasts = inject(Toasts);
   /** Made the first time a live screen comes to the front. */
   private liveUpdates: LiveUpdates | undefined;
+  /** Between Ionic's enter and leave hooks: the screen is the one in front. */
+  private inFront = false;
 
   /** True from the screen's build until the first outcome of its load. */
   readonly busyLoading = this.load.busy;
@@ -40,6 +54,10 @@ export abstract class ListScreen<R> implements OnInit {
   readonly updatedAt = this.load.updatedAt;
   /** What "Updated HH:MM" under the header picture shows: nothing while loading or in the empty state. */
   readonly freshness = this.load.freshness;
+  /** The last load or refresh failed: the empty state offers "Try again". */
+  readonly loadFailed = signal(false);
+  /** A "Try again" is under way. */
+  readonly trying = signal(false);
   /** What the screen's search box holds ('' where it has none); each new search draws from the first rows again. */
   readonly searchText = signal('');
 
@@ -86,6 +104,26 @@ export abstract class ListScreen<R> implements OnInit {
     this.load.load(event);
   }
 
+  /**
+   * "Try again", through the screen's own feed operation. Beside stale records it reloads as the quiet reload
+   * does, so a second failure leaves them shown (and says so); in the empty state it loads as pull-to-refresh
+   * does. The button waits for the outcome.
+   */
+  tryAgain(): void {
+    if (this.trying()) return;
+    this.trying.set(true);
+    if (this.load.stale()) {
+      void this.load.quiet().then((answered) => {
+        this.trying.set(false);
+        if (answered) this.liveUpdates?.restart();
+        else this.toasts.say(STILL_STALE_NOTICE);
+      });
+      return;
+    }
+    // The load's outcome ends a pull indicator; here it ends the button's wait.
+    this.load.load({ target: { complete: () => this.trying.set(false) } as unknown as EventTarget });
+  }
+
   refreshthis(): void {
     this.refreshData();
   }
@@ -99,12 +137,18 @@ export abstract class ListScreen<R> implements OnInit {
    * under way when the overlay came up may). */
   ionViewWillLeave(): void {
     this.load.hideOverlays();
+    this.inFront = false;
     this.liveUpdates?.update({ shown: false });
   }
 
   /** Ionic's hook once the screen is in front, first shown or come back to. */
   ionViewDidEnter(): void {
-    if (!this.live()) return;
+    this.inFront = true;
+    this.goLive();
+  }
+
+  private goLive(): void {
+    if (!this.inFront || !this.live()) return;
     (this.liveUpdates ??= this.startLive()).update({ shown: true });
   }
 

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../config/settings';
 import { isNative } from '../../device/platform';
+import { encodeAddressPart } from '../../feed/address';
 import { ShareScreen } from '../../device/share';
 import { NavState } from './nav-state';
 import { StartState } from './start-state';
@@ -18,19 +19,34 @@ import { HistoryBackButton } from './history-back-button';
 import { Toasts } from './toasts';
 import { WholeValues } from './whole-values';
 
+/** The query parameter of a by-day screen's address that names the day it was shared for (the server's day text). */
+export const SHARED_DAY_PARAM = 'day';
+
 /**
  * The address that opens the screen shown: the page's own in a browser; on the phone, whose pages have no address
  * of the web, the same path under the published web app's (`webAppBaseUrl`), or none when there is no such app.
+ * A by-day screen's address names its day (`day`, in place of one the address already named), so that the link
+ * opens that day's results on a later day too, not the day then standing in the same place.
  */
 export function sharedAddress(
   page: Pick<Location, 'href' | 'pathname' | 'search'>,
   webAppBase: string,
   native: boolean,
+  day: string | null = null,
 ): string | null {
-  if (!native) return page.href;
-  if (webAppBase === '') return null;
-  return new URL(page.pathname.replace(/^\/+/, '') + page.search, webAppBase).href;
+  if (native && webAppBase === '') return null;
+  if (!native && (day === null || day === '')) return page.href;
+  const params = page.search
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((p) => p !== '' && (day === null || p.split('=')[0] !== SHARED_DAY_PARAM));
+  if (day !== null && day !== '') params.push(`${SHARED_DAY_PARAM}=${encodeAddressPart(day)}`);
+  const path = page.pathname + (params.length > 0 ? '?' + params.join('&') : '');
+  return native ? new URL(path.replace(/^\/+/, ''), webAppBase).href : new URL(path, page.href).href;
 }
+
+/** Said when a share could go neither to a share sheet nor to the clipboard. */
+export const SHARE_FAILED_NOTICE = 'The link could not be shared.';
 
 /**
  * Navigation bar of every screen: the title its route gives the screen, the back button when there is a screen to
@@ -90,6 +106,8 @@ export class NavBar {
   protected readonly started = inject(StartState).started;
   /** Whether the screen offers sharing itself. */
   readonly share = input(false);
+  /** A by-day screen's day text, which its shared address names; null while unknown, or on a screen of no day. */
+  readonly day = input<string | null>(null);
   private readonly sharing = inject(ShareScreen);
   private readonly toasts = inject(Toasts);
   private readonly webAppBase = inject(APP_SETTINGS).webAppBaseUrl;
@@ -103,10 +121,11 @@ export class NavBar {
 
   protected async shareNow(): Promise<void> {
     const native = isNative();
-    const url = sharedAddress(location, this.webAppBase, native);
+    const url = sharedAddress(location, this.webAppBase, native, this.day());
     if (url === null) return;
     const outcome = await this.sharing.share({ title: this.title, url }, native);
     if (outcome === 'copied') this.toasts.say('Link copied');
+    else if (outcome === 'failed') this.toasts.say(SHARE_FAILED_NOTICE);
   }
 
   /** The same step as the browser's Back; a second tap while the first is under way is not a second step. */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Directive, computed, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, input, model, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavBar } from './nav-bar';
 import { noMatchText } from './search';
@@ -24,7 +25,8 @@ const BANNER_WIDTH = 750;
 
 /**
  * The header picture at the top of the content; it scrolls with the list. On a list screen the line under it
- * says when the records shown arrived (`updatedAt`, the screen's `freshness()`).
+ * says when the records shown arrived (`updatedAt`, the screen's `freshness()`), and once they are stale offers
+ * "Try again" (`tryAgain`, the screen's own; `trying` while it runs).
  */
 @Component({
   selector: 'app-header-image',
@@ -41,11 +43,13 @@ const BANNER_WIDTH = 750;
       }
       <img class="header-image" [src]="src()" [attr.srcset]="srcset()" sizes="(min-width: 40rem) 40rem, 100vw" alt="" />
     </picture>
-    <app-updated-line [at]="updatedAt()" />`,
+    <app-updated-line [at]="updatedAt()" [trying]="trying()" (tryAgain)="tryAgain.emit()" />`,
 })
 export class HeaderImage {
   readonly kind = input<ScreenKind>('racing');
   readonly updatedAt = input<Freshness | undefined>(undefined);
+  readonly trying = input(false);
+  readonly tryAgain = output();
   protected readonly src = computed(() => (this.kind() === 'racing' ? 'img/hhead.png' : 'img/slogo-faded.png'));
   protected readonly srcset = computed(() => denser(this.src(), BANNER_WIDTH));
   protected readonly darkSrcset = denser('img/slogo-faded-dark.png', BANNER_WIDTH);
@@ -83,16 +87,30 @@ export class LoadingImage {
   protected readonly smallSrcset = denser('img/725.GIF');
 }
 
-/** Shown when a screen has nothing to show. */
+/**
+ * Shown when a screen has nothing to show. After a failed load (`failed`) it offers "Try again", which reloads
+ * through the screen's own feed (`tryAgain`; `trying` while it runs); the button stands outside the region that
+ * screen readers hear, so only the two lines are read out.
+ */
 @Component({
   selector: 'app-empty-state',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="empty-state" role="status">
-    <h2>No data available at the moment</h2>
-    <p>Please try again later?</p>
+  imports: [IonButton],
+  template: `<div class="empty-state">
+    <div role="status">
+      <h2>No data available at the moment</h2>
+      <p>Please try again later?</p>
+    </div>
+    @if (failed()) {
+      <ion-button class="try-again" [disabled]="trying()" (click)="tryAgain.emit()">Try again</ion-button>
+    }
   </div>`,
 })
-export class EmptyState {}
+export class EmptyState {
+  readonly failed = input(false);
+  readonly trying = input(false);
+  readonly tryAgain = output();
+}
 
 /**
  * The header band of a collapsible group, set on the button that opens and closes it: a plus while closed, a

@@ -1,16 +1,20 @@
-import { ChangeDetectionStrategy, Component, Directive, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { encodeAddressPart } from '../../feed/address';
 import { BandRow } from '../common/band-row';
+import { ScreenDay } from '../common/day-option';
 import { ScreenFavourites } from '../common/favourites';
 import { ListScreen } from '../common/list-screen';
 import { RichTextPipe } from '../common/rich-text';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { dayOperation, dayOption, meetingBlocks } from './race-results';
+import { DAY_OPERATIONS, dayOption, meetingBlocks } from './race-results';
 
 /** What both results screens share: the records are the meeting list as received, shown by meeting blocks. */
 @Directive()
 export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
+  private readonly router = inject(Router);
   protected readonly data = this.records;
   protected readonly stars = new ScreenFavourites('venue');
   /** Sorted and grouped once per answer, not on every look at the screen; favourite venues first. */
@@ -20,8 +24,16 @@ export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
     return this.stars.startsOpen(trackName);
   }
 
+  /** The day of a by-day results screen, which a shared link names; none on the results without a day. */
+  protected readonly dated: ScreenDay | null = null;
+
   protected override refreshText(): string {
     return 'Fetching Latest Results. Please wait..';
+  }
+
+  /** From a link whose day is gone: today's results, on top of the link's screen. */
+  protected showToday(): void {
+    void this.router.navigateByUrl('/app/racingtest/0');
   }
 }
 
@@ -34,12 +46,21 @@ export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
 })
 export class RacingTestCtrl extends RaceResultsScreen {
   readonly id = input.required<string>();
-  protected readonly option = computed(() => dayOption(this.id()));
+  /** The day a shared link was made for (the server's day text), which decides the day shown. */
+  readonly day = input<string | undefined>(undefined);
+  private readonly screenDay = new ScreenDay({
+    kind: 'racing',
+    days: DAY_OPERATIONS.length,
+    option: () => dayOption(this.id()),
+    named: () => this.day() || null,
+    addressAt: (option) => [`/app/racingtest/${option}`, `day=${encodeAddressPart(this.day())}`],
+  });
+  protected override readonly dated: ScreenDay | null = this.screenDay;
+  protected readonly option = this.screenDay.option;
 
   protected fetch(): Promise<unknown> | null {
     // An address outside today and the five days before names no feed: nothing is asked for.
-    const operation = dayOperation(this.id());
-    return operation === null ? null : this.feeds.racingService[operation]();
+    return this.screenDay.fetch((option) => this.feeds.racingService[DAY_OPERATIONS[option]](), true);
   }
 
   /** Today's results come in race by race; the days before are settled. */

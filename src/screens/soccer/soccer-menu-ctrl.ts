@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { DayLists } from '../common/day-option';
 import { MenuList, MenuRow } from '../common/menu-list';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { ListScreen } from '../common/list-screen';
@@ -14,12 +15,15 @@ import { soccerFailureMenu, soccerMenu } from './soccer-menu';
 })
 export class SoccerMenuCtrl extends ListScreen<MenuRow[]> {
   protected readonly menu = this.records;
+  /** The days this menu offers, which the day screens opened from it are. */
+  private readonly dayLists = inject(DayLists);
 
   protected fetch(): Promise<unknown> {
     return this.feeds.extraService.getTodayDate();
   }
 
   protected override shape(answer: unknown): MenuRow[] {
+    this.dayLists.remember('soccer', answer);
     return soccerMenu(answer);
   }
 

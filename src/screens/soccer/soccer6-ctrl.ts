@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../app/frame-actions';
 import { APP_SETTINGS } from '../../config/settings';
 import { OpenOutside } from '../../device/open-outside';
+import { encodeAddressPart } from '../../feed/address';
+import { ScreenDay } from '../common/day-option';
 import { LIST_SCREEN_PARTS } from '../common/screen-parts';
 import { BandRow } from '../common/band-row';
 import { ScreenFavourites } from '../common/favourites';
@@ -25,13 +28,28 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   readonly id = input.required<string>();
   /** The day text that the menu showed; the route cuts the screen's title from it. */
   readonly id2 = input.required<string>();
+  /** The day a shared link was made for (the server's day text), which decides the day shown. */
+  readonly day = input<string | undefined>(undefined);
 
   private readonly settings = inject(APP_SETTINGS);
   private readonly actions = inject(FrameActions);
   private readonly outside = inject(OpenOutside);
+  private readonly router = inject(Router);
   protected readonly isKiosk = this.actions.isKiosk;
 
-  protected readonly option = computed(() => soccerDayOption(this.id()));
+  protected readonly dated = new ScreenDay({
+    kind: 'soccer',
+    days: SOCCER_DAY_FEEDS.length,
+    option: () => soccerDayOption(this.id()),
+    named: () => this.day() || null,
+    addressAt: (option) => [
+      `/app/soccer6test/${option}/${encodeAddressPart(this.id2())}`,
+      `day=${encodeAddressPart(this.day())}`,
+    ],
+  });
+  protected readonly option = this.dated.option;
+  /** What a shared link names: the day text the menu gave, which the title is cut from. */
+  protected readonly sharedDay = computed(() => this.day() || this.id2() || null);
   protected readonly data = this.records;
   protected readonly stars = new ScreenFavourites('pool');
   /** Favourite pools first (by the heading their band shows). */
@@ -48,8 +66,13 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   }
 
   protected fetch(): Promise<unknown> | null {
-    const option = this.option();
-    return option === null ? null : this.feeds.soccerService[SOCCER_DAY_FEEDS[option]]();
+    return this.dated.fetch((option) => this.feeds.soccerService[SOCCER_DAY_FEEDS[option]]());
+  }
+
+  /** From a link whose day is gone: today's pools, on top of the link's screen (the soccer menu without a day). */
+  protected showToday(): void {
+    const today = this.dated.gone()?.today ?? '';
+    void this.router.navigateByUrl(today === '' ? '/app/soccer' : `/app/soccer6test/0/${encodeAddressPart(today)}`);
   }
 
   /** Today's matches bring live scores; other days stand still. */
