@@ -1,4 +1,4 @@
-import { expect, Platform, test } from './native/phone';
+import { expect, NativeError, Platform, test } from './native/phone';
 import { fakeFeed, screen, title } from './support';
 
 const MEETINGS = [
@@ -71,15 +71,32 @@ for (const platform of ['android', 'ios'] as const satisfies Platform[]) {
       await expect(title(page)).toHaveText('Home');
     });
 
-    test('with no published web app the phone offers no share button and never calls the share sheet', async ({
+    test("Share goes through the share sheet with the published web app's address; a closed sheet says nothing", async ({
       phone,
       page,
     }) => {
-      // The browser tests' build has no webAppBaseUrl: the phone would have no address to share.
+      // The phone's pages have no address of the web: the shared one is the same path under the published web app.
       await phone.start('/app/racingnews');
       await expect(title(page)).toHaveText('Racing News');
-      await expect(screen(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
-      expect(phone.calls('Share.share')).toEqual([]);
+      const sheet = {
+        title: 'Racing News',
+        url: 'https://tote.morvane.example/app/racingnews',
+        dialogTitle: 'Racing News',
+      };
+      phone.expect('Share.share', sheet, { activityType: 'com.apple.UIKit.activity.Message' });
+      await screen(page).getByRole('button', { name: 'Share' }).click();
+      await phone.settled();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+
+      phone.expect('Share.share', sheet, new NativeError('Share canceled'));
+      await screen(page).getByRole('button', { name: 'Share' }).click();
+      await phone.settled();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+
+      phone.expect('Share.share', sheet, new NativeError('Something went wrong'));
+      await screen(page).getByRole('button', { name: 'Share' }).click();
+      await phone.settled();
+      await expect(page.locator('ion-toast')).toContainText('The link could not be shared.');
     });
 
     test('a notice that comes while the app is open shows nothing; one tapped brings the app up as it was', async ({

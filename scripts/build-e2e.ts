@@ -10,5 +10,7 @@ delete env['API'];
 delete env['jerseyImageBaseUrl'];
 // An App Store id of its own (the demo has none), so that the iPhone's "Update Now!" can be walked.
 env['iosAppStoreId'] = '6741029385';
+// A published web app of its own, so that the phone has an address to share and its share sheet can be walked.
+env['webAppBaseUrl'] = 'https://tote.morvane.example/';
 execFileSync('npx', ['tsx', 'scripts/settings.ts'], { stdio: 'inherit', env });
 execFileSync('npx', ['ng', 'build', '--output-path', '.e2e-www'], { stdio: 'inherit', env });
