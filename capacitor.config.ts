@@ -11,7 +11,6 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP for feed requests: headers (Accept-Encoding included) go out exactly as the app sets them.
     CapacitorHttp: { enabled: true },
-    Keyboard: { resizeOnFullScreen: true },
   },
 };
 
