@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../feed-server/feeds/dates.ts';
 import { shareButton, shared, standInShare } from './share-support';
 import { fakeFeed, fromSideMenu, openApp, screen, skipDelay, test, title } from './support';
 
@@ -6,29 +7,13 @@ import { fakeFeed, fromSideMenu, openApp, screen, skipDelay, test, title } from 
 // date lists are answered here as they would stand on each day; the moves between screens run on real time, and the
 // phone's clock is set only where its day matters (a menu left open overnight).
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** A day `n` days after 3 January 2027 (a Sunday), at noon UTC. */
 const day = (n: number) => new Date(Date.UTC(2027, 0, 3 + n, 12));
 /** "Sunday 3 January 2027", as the server writes a racing day. */
 const racingText = (d: Date) =>
-  `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+  `${WEEKDAY_NAMES[d.getUTCDay()]} ${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 /** "January 3", as the server writes a soccer day. */
-const soccerText = (d: Date) => `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()}`;
+const soccerText = (d: Date) => `${MONTH_NAMES[d.getUTCMonth()]} ${d.getUTCDate()}`;
 
 /** The racing days on day `n`: today and the five before. */
 const racingDays = (n: number) => [0, -1, -2, -3, -4, -5].map((k) => racingText(day(n + k)));
