@@ -1,5 +1,5 @@
 import { BarcodeFormat } from '@zxing/library';
-import { BarcodeFinder, type SampleBudget, type Sighting, lengthAllowed, pictureOf } from './barcode-decode';
+import { BarcodeFinder, type Sighting, lengthAllowed, pictureOf } from './barcode-decode';
 
 /** A camera frame as a canvas gives it: RGBA pixels, row after row. */
 export interface CameraFrame {
@@ -28,14 +28,13 @@ const FORMATS: Readonly<Record<string, BarcodeFormat>> = {
   QRCode: BarcodeFormat.QR_CODE,
 };
 
-/** A line code zxing-cpp read along at least this many lines of one frame is sure on its own. */
-const SURE_WASM_LINES = 4;
-
 /**
- * What the app's scan lines may take of a frame zxing-cpp read nothing in: about as long again as zxing-cpp took,
- * the lines crossing most bars first (a barcode turned off zxing-cpp's rows and columns is read by the first few).
+ * zxing-cpp's reads of a line code along fewer lines than this are not taken on its word: its misreads of faint,
+ * blurred or tiny codes come along two to five lines. The app's own lines must read the same code in the frame.
  */
-export const AFTER_WASM_BUDGET: SampleBudget = { lines: 30 * 1280, thorough: 15 * 1280, closer: 15 * 1280 };
+const TRUSTED_WASM_LINES = 6;
+/** A line code zxing-cpp read along at least this many lines of one frame is sure on its own. */
+const SURE_WASM_LINES = 10;
 
 /**
  * Reads a ticket's barcode off camera frames, one after another: zxing-cpp first (quick, and strong on QR codes,
@@ -44,16 +43,14 @@ export const AFTER_WASM_BUDGET: SampleBudget = { lines: 30 * 1280, thorough: 15 
  * code when enough lines of one frame read it, or two frames in a row.
  */
 export class TicketDecoder {
-  private readonly after = new BarcodeFinder(AFTER_WASM_BUDGET);
-  /** Where zxing-cpp cannot be loaded (a policy that forbids WebAssembly, say), the app's own decoder alone. */
-  private readonly alone = new BarcodeFinder();
+  private readonly finder = new BarcodeFinder();
   private wasmFailed = false;
   private last: Sighting | null = null;
 
   constructor(private readonly wasm: WasmRead | null) {}
 
   async find(frame: CameraFrame): Promise<string | null> {
-    if (!this.wasm || this.wasmFailed) return this.alone.find(pictureOf(frame.data, frame.width, frame.height));
+    if (!this.wasm || this.wasmFailed) return this.finder.find(pictureOf(frame.data, frame.width, frame.height));
     const seen = await this.look(this.wasm, frame);
     const before = this.last;
     this.last = seen;
@@ -79,9 +76,16 @@ export class TicketDecoder {
       return known !== undefined && lengthAllowed(known, text);
     });
     const code = held(whole);
-    if (code === null) return null; // two codes in view, neither the one held to the camera
-    if (code) return { text: code.text, sure: code.format === 'QRCode' || code.lineCount >= SURE_WASM_LINES };
-    return this.after.lookAlongLines(pictureOf(frame.data, frame.width, frame.height));
+    if (code?.format === 'QRCode') return { text: code.text, sure: true };
+    if (code && code.lineCount >= TRUSTED_WASM_LINES)
+      return { text: code.text, sure: code.lineCount >= SURE_WASM_LINES };
+    const lines = this.finder.lookAlongLines(pictureOf(frame.data, frame.width, frame.height));
+    if (code === undefined) return lines;
+    // zxing-cpp read one code along a few lines only, or several codes: the app's own lines, with their votes
+    // against rivals, say which (a label's code and a second one cut by the frame's edge, say). Read by both, each
+    // on its own: sure. Read by zxing-cpp alone: not taken.
+    const agreed = lines && whole.some((read) => read.text === lines.text);
+    return agreed && whole.every((read) => read.format !== 'QRCode') ? { text: lines.text, sure: true } : null;
   }
 }
 
@@ -91,7 +95,8 @@ const HELD_AREA = 2;
 /**
  * The code of a frame: undefined when there is none, null when two different codes are in view. Of QR codes (each
  * vouched for by its error correction), one clearly larger than all the others is the one the camera is held to.
- * A line code beside another code is never taken: a part of a line code can read as another, valid code.
+ * A line code beside another code is never taken on zxing-cpp's word: a part of a line code can read as another,
+ * valid code.
  */
 function held(codes: readonly WasmCode[]): WasmCode | null | undefined {
   const texts = new Set(codes.map((code) => code.text));
