@@ -103,13 +103,13 @@ const READ_UPRIGHT: Record<string, number> = {
   'code39-3': 17,
   'ean13-1': 32,
   'ean13-2': 23,
-  'ean13-4': 17,
+  'ean13-4': 18,
   'ean8-1': 8,
   'falsepositives-2': 0,
   'itf-1': 14,
   'qrcode-1': 20,
   'qrcode-2': 32,
-  'qrcode-4': 36,
+  'qrcode-4': 38,
 };
 
 describe('the decoder on photographs of real barcodes', () => {
