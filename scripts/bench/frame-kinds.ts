@@ -147,7 +147,7 @@ export function tilted(picture: GreyPicture, degrees: number): GreyPicture {
 /**
  * Codes printed on a photo besides the text its file names, which reading is no misread:
  * - one book of ean13-2 carries its ISBN and, under it, its price code; a photo of it expects one of the two;
- * - code39-3/08.png is a label with a second Code 39 under the first, cut by the photo's edge;
+ * - code39-3/02.png and 08.png are labels with a second Code 39 under the first, cut by the photo's edge;
  * - qrcode-2/16.png shows two QR codes, one inside the other, and expects the outer one;
  * - the QR code of qrcode-2/13.png holds "photography" where its text file says "photograph": every variant of the
  *   photo that zxing-cpp reads, turned, blurred or compressed, reads the same, error correction and all.
@@ -155,6 +155,7 @@ export function tilted(picture: GreyPicture, degrees: number): GreyPicture {
 const ALSO_PRINTED: readonly (readonly string[])[] = [
   ['9784872348880', '1920081045006'],
   ['165340', '001EC9476B0A'],
+  ['165627', '001EC947D49B'],
   [
     '[外側QRコード]\r\n \r\n*ﾀﾞﾌﾞﾙQR*\r\nhttp://d-qr.net/ex/',
     '[内側QRコード]\r\n\r\n*ダブルQR*\r\nhttp://d-qr.net/ex/',

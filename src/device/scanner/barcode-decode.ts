@@ -127,6 +127,9 @@ export class BarcodeFinder {
   ]);
   private last: Sighting | null = null;
 
+  /** `budget`: how many pixels of scan lines one picture may take. */
+  constructor(private readonly budget: SampleBudget = FULL_BUDGET) {}
+
   /** The text of the barcode in this picture, or null when none is read (yet). */
   find(picture: Picture): string | null {
     const seen = withoutStacks(() => together(this.linesOf(picture), this.readQr(picture)));
@@ -155,9 +158,9 @@ export class BarcodeFinder {
     // What the lines of each direction read, and the lines that read it.
     const directions = new Map<string, { votes: Map<string, number>; reading: ScanLine[] }>();
     const tried = new Set<string>();
-    for (const line of plannedLines(picture, BUDGET.lines)) {
+    for (const line of plannedLines(picture, this.budget.lines)) {
       samples += line.length;
-      const thorough = samples <= BUDGET.thorough;
+      const thorough = samples <= this.budget.thorough;
       const text = this.readLine(sampleLine(picture, line, buffer), thorough ? 'smoothed' : 'once');
       if (thorough || text !== null) tried.add(lineKey(line));
       if (text === null) continue;
@@ -198,7 +201,7 @@ export class BarcodeFinder {
         for (const line of reading) {
           // Turned about the point of the line nearest the middle of the picture.
           const d = Math.round((line.d * Math.cos(turn)) / step) * step;
-          for (let k = -reach; k <= reach && closer < BUDGET.closer; k++) {
+          for (let k = -reach; k <= reach && closer < this.budget.closer; k++) {
             const near = lineAt(picture, ux, uy, d + k * step);
             if (!near || tried.has(lineKey(near))) continue;
             tried.add(lineKey(near));
@@ -429,7 +432,7 @@ function edges(row: BitArray): number {
 }
 
 /** How many pixels the scan lines of one picture sample. */
-interface SampleBudget {
+export interface SampleBudget {
   /** At most this many along the lines laid across the picture: those crossing the most patches of bars first. */
   lines: number;
   /** Along the first lines up to this many, a line that does not read is read once more smoothed. */
@@ -439,7 +442,7 @@ interface SampleBudget {
 }
 
 /** About 120 lines across a 1280×720 picture (more across a smaller one), 60 of them thorough, 60 closer. */
-const BUDGET: SampleBudget = { lines: 120 * 1280, thorough: 60 * 1280, closer: 60 * 1280 };
+export const FULL_BUDGET: SampleBudget = { lines: 120 * 1280, thorough: 60 * 1280, closer: 60 * 1280 };
 /** The turns (in radians) of the lines laid closer beside a line that read: its own direction and 2° either way. */
 const CLOSER_TURNS = [0, (-2 * Math.PI) / 180, (2 * Math.PI) / 180];
 /** How far each side of a line that read the lines laid closer reach, in `lineSpacing`s. */

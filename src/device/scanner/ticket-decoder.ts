@@ -1,5 +1,5 @@
 import { BarcodeFormat } from '@zxing/library';
-import { BarcodeFinder, type Sighting, lengthAllowed, pictureOf } from './barcode-decode';
+import { BarcodeFinder, type SampleBudget, type Sighting, lengthAllowed, pictureOf } from './barcode-decode';
 
 /** A camera frame as a canvas gives it: RGBA pixels, row after row. */
 export interface CameraFrame {
@@ -37,20 +37,29 @@ const TRUSTED_WASM_LINES = 6;
 const SURE_WASM_LINES = 10;
 
 /**
+ * What the app's scan lines may sample of a frame zxing-cpp did not read, in pixels: half of what they take
+ * reading alone, for about as long again as zxing-cpp took. The lines crossing most bars come first, so a barcode
+ * turned off zxing-cpp's rows and columns is crossed early; where some lines read it, the closer look is whole.
+ */
+export const AFTER_WASM: SampleBudget = { lines: 60 * 1280, thorough: 30 * 1280, closer: 60 * 1280 };
+
+/**
  * Reads a ticket's barcode off camera frames, one after another: zxing-cpp first (quick, and strong on QR codes,
  * blur and faint print), then, where it reads nothing, the app's own scan lines, which read line codes turned any
  * way. Either answers a code only when it is whole (the lengths of LENGTH_RULES) and sure: a QR code at once, a line
  * code when enough lines of one frame read it, or two frames in a row.
  */
 export class TicketDecoder {
-  private readonly finder = new BarcodeFinder();
+  private readonly after = new BarcodeFinder(AFTER_WASM);
+  /** Where zxing-cpp cannot be loaded (a policy that forbids WebAssembly, say): the app's own decoder, whole. */
+  private readonly alone = new BarcodeFinder();
   private wasmFailed = false;
   private last: Sighting | null = null;
 
   constructor(private readonly wasm: WasmRead | null) {}
 
   async find(frame: CameraFrame): Promise<string | null> {
-    if (!this.wasm || this.wasmFailed) return this.finder.find(pictureOf(frame.data, frame.width, frame.height));
+    if (!this.wasm || this.wasmFailed) return this.alone.find(pictureOf(frame.data, frame.width, frame.height));
     const seen = await this.look(this.wasm, frame);
     const before = this.last;
     this.last = seen;
@@ -79,7 +88,7 @@ export class TicketDecoder {
     if (code?.format === 'QRCode') return { text: code.text, sure: true };
     if (code && code.lineCount >= TRUSTED_WASM_LINES)
       return { text: code.text, sure: code.lineCount >= SURE_WASM_LINES };
-    const lines = this.finder.lookAlongLines(pictureOf(frame.data, frame.width, frame.height));
+    const lines = this.after.lookAlongLines(pictureOf(frame.data, frame.width, frame.height));
     if (code === undefined) return lines;
     // zxing-cpp read one code along a few lines only, or several codes: the app's own lines, with their votes
     // against rivals, say which (a label's code and a second one cut by the frame's edge, say). Read by both, each
