@@ -127,13 +127,19 @@ export async function decodeSide(report: Report): Promise<void> {
       `${t.zxing.right} / ${t.zxing.wrong}`.padStart(11),
     ];
     if (ms) {
-      cells.push(percentile(ms.ours, 0.5).toFixed(1).padStart(7), percentile(ms.zxing, 0.5).toFixed(1).padStart(7));
+      for (const share of [0.5, 0.95])
+        cells.push(
+          percentile(ms.ours, share).toFixed(1).padStart(7),
+          percentile(ms.zxing, share).toFixed(1).padStart(7),
+        );
     }
     const short = t.ours.right < t.zxing.right || t.ours.wrong > 0 ? '  <-' : '';
     console.log(cells.join(' ') + short);
   };
-  console.log('\nTicket decoder beside zxing-cpp, 1280x720 frames (right / wrong reads; median ms a frame)');
-  console.log(`${'kind of frame'.padEnd(18)} codes        ours   zxing-cpp    ours   zxing`);
+  console.log(
+    '\nTicket decoder beside zxing-cpp, 1280x720 frames (right / wrong reads; ms a frame, median and 95th pc)',
+  );
+  console.log(`${'kind of frame'.padEnd(18)} codes        ours   zxing-cpp    ours   zxing ours95 zxing95`);
   const total = tally();
   for (const [name, t] of byKind) {
     row(name, t, kindTimes.get(name));
