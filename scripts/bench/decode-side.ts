@@ -162,7 +162,7 @@ export async function decodeSide(report: Report): Promise<void> {
   report('  codes read wrong by zxing-cpp', total.zxing.wrong, 'codes');
   const oursMedian = percentile(times.ours, 0.5);
   const zxingMedian = percentile(times.zxing, 0.5);
-  report('Decoder, a 1280x720 frame: median', oursMedian, 'ms', Math.min(FRAME_BUDGET_MS, 2 * zxingMedian));
+  report('Decoder, a 1280x720 frame: median', oursMedian, 'ms', Math.min(FRAME_BUDGET_MS, Math.round(2 * zxingMedian)));
   report('  95th percentile', percentile(times.ours, 0.95), 'ms', FRAME_BUDGET_MS);
   report('  worst', Math.max(...times.ours), 'ms');
   report('zxing-cpp, a 1280x720 frame: median', zxingMedian, 'ms');
