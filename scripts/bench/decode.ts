@@ -90,8 +90,8 @@ async function sweep(photos: BarcodePhoto[], report: Report): Promise<void> {
 }
 
 /**
- * BENCH_ONLY=decode: the timing figures; decode-side: the decoder beside zxing-cpp on every kind of frame (about a
- * quarter of an hour); decode-sweep: the whole turn sweep (hours: a nightly job).
+ * BENCH_ONLY=decode: the timing figures; decode-side: the decoder beside zxing-cpp on every kind of frame (about
+ * half an hour); decode-sweep: the whole turn sweep (hours: a nightly job).
  */
 export async function decodeFigures(parts: ReadonlySet<string>, report: Report): Promise<void> {
   const photos = loadBarcodePhotos(PHOTOS_DIR);
