@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
 import { type CameraScene, writeCameraVideo } from '../scripts/barcode-video.ts';
-import { fakeFeed, openApp, screen, skipDelay } from './support';
+import { expectOnConsole, fakeFeed, installOfflineWorker, openApp, screen, skipDelay } from './support';
 
 /** A ticket code with every character that means something in an address. */
 const CAMERA_CODE = 'TK 3071/22?B#9';
@@ -308,6 +308,57 @@ test.describe('ticket check with the camera allowed', () => {
     await expectDialog(page, 'Morvane Ticket Result', unknownTicket(CAMERA_CODE), ['Done']);
     expect(await detectorsMade(page)).toEqual([]);
     expect(watched.workers).toHaveLength(1);
+  });
+});
+
+test.describe('the decoder kept for offline use', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the offline worker fetches the decoder only once the scanner needs it, then reads tickets offline', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['camera']);
+    const decoderFetches: string[] = [];
+    context.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (/^\/(worker-[A-Z0-9]{8}\.js|decoder\/)/.test(pathname)) decoderFetches.push(pathname);
+    });
+    await installOfflineWorker(page);
+    expect(decoderFetches).toEqual([]);
+
+    await startScanning(page);
+    await expect(scannerView(page)).toHaveCount(1);
+    await expect(scannerView(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ticket'))).toBe(CAMERA_CODE);
+    expect(decoderFetches).toContain('/decoder/zxing_reader.wasm');
+    // Kept by the offline worker, in the decoder's own group.
+    const kept = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((name) => name.includes('ticket-decoder'));
+      const paths: string[] = [];
+      for (const name of names)
+        for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
+      return paths;
+    });
+    expect(kept).toContain('/decoder/zxing_reader.wasm');
+    expect(kept.some((p) => /^\/worker-[A-Z0-9]{8}\.js$/.test(p))).toBe(true);
+
+    await context.setOffline(true);
+    const offlineAnswers: string[] = [];
+    context.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/decoder/zxing_reader.wasm')
+        offlineAnswers.push(`${r.status()} ${r.fromServiceWorker() ? 'from the offline worker' : 'from the network'}`);
+    });
+    // Offline on purpose: the ticket's feed cannot be reached.
+    expectOnConsole(page, /net::ERR_INTERNET_DISCONNECTED/, /status of 504/);
+    await page.reload();
+    await page.evaluate(() => localStorage.removeItem('ticket'));
+    await startScanning(page);
+    await expect(scannerView(page)).toHaveCount(1);
+    await expect(scannerView(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ticket'))).toBe(CAMERA_CODE);
+    expect(offlineAnswers).toContain('200 from the offline worker');
   });
 });
 

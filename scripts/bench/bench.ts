@@ -26,14 +26,14 @@ const OUT = '.bench-www';
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] || 5));
 const VIEWPORT = { width: 390, height: 844 };
 /**
- * BENCH_ONLY=bytes,start,lighthouse,tasks,render,search,memory,taps,sizes,decode,decode-sweep runs a part; all but the
- * sweep by default.
+ * BENCH_ONLY=bytes,start,lighthouse,tasks,render,search,memory,taps,sizes,decode,decode-side,decode-sweep runs a part;
+ * all but decode-side and decode-sweep by default.
  */
 const ONLY = new Set(
   (process.env['BENCH_ONLY'] || 'bytes,start,lighthouse,tasks,render,search,memory,taps,sizes,decode').split(','),
 );
 /** The parts that need no browser. */
-const DECODE_PARTS = ['decode', 'decode-sweep'];
+const DECODE_PARTS = ['decode', 'decode-side', 'decode-sweep'];
 
 interface Figure {
   name: string;
@@ -657,7 +657,7 @@ async function startUp(browser: Browser, app: Target, shell: Target): Promise<vo
 }
 
 async function main(): Promise<void> {
-  decodeFigures(ONLY, report);
+  await decodeFigures(ONLY, report);
   if ([...ONLY].every((part) => DECODE_PARTS.includes(part))) return verdict();
   console.log('Building the production app and the bare Ionic shell for the benchmark...');
   build();

@@ -1,11 +1,14 @@
 /**
- * The ticket scanner's decoder over the barcode photographs of its tests, as the worker runs it: how long one
- * 1280×720 camera picture takes (median and worst, and on the pictures with nothing to read, which take longest),
- * and, with `sweep`, every photo turned through each 7.5° step with each fill and framed both ways, counting what is
+ * The ticket scanner's decoder (zxing-cpp, then the app's scan lines) over the barcode photographs of its tests, as
+ * the worker runs it: how long one 1280×720 camera picture takes (median and worst, and on the pictures with
+ * nothing to read, which take longest), and, with `sweep`, every photo turned through each 7.5° step with each fill and framed both ways, counting what is
  * read and any code read wrong. Runs in Node: the same JavaScript engine as the browser's worker.
  */
 import { fileURLToPath } from 'node:url';
-import { BarcodeFinder } from '../../src/device/scanner/barcode-decode.ts';
+import { TicketDecoder } from '../../src/device/scanner/ticket-decoder.ts';
+import { decodeSide, rgbaFrame } from './decode-side.ts';
+import { printedOn } from './frame-kinds.ts';
+import { nodeWasmReader } from './wasm-node.ts';
 import {
   type BarcodePhoto,
   type GreyPicture,
@@ -21,36 +24,32 @@ const PHOTOS_DIR = fileURLToPath(new URL('../../src/device/scanner/fixtures/barc
 /** A frame with nothing to read must leave the worker free for the next within a tenth of a second. */
 const FRAME_BUDGET_MS = 100;
 
-function asPicture({ width, height, luma }: GreyPicture) {
-  return { width, height, luma: new Uint8ClampedArray(luma.buffer, luma.byteOffset, luma.length) };
-}
-
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
 }
 
 /** Two pictures in a row, as a ticket held still gives them; the text read and each picture's time. */
-function readFrames(frames: GreyPicture[], times: number[]): string | null {
-  const finder = new BarcodeFinder();
+async function readFrames(frames: GreyPicture[], times: number[]): Promise<string | null> {
+  const decoder = new TicketDecoder(nodeWasmReader());
   for (const frame of frames) {
-    const picture = asPicture(frame);
+    const picture = rgbaFrame(frame);
     const start = performance.now();
-    const text = finder.find(picture);
+    const text = await decoder.find(picture);
     times.push(performance.now() - start);
     if (text !== null) return text;
   }
   return null;
 }
 
-function timing(photos: BarcodePhoto[], report: Report): void {
+async function timing(photos: BarcodePhoto[], report: Report): Promise<void> {
   // The worker reads picture after picture: its code is compiled and warm by the time one is timed.
-  for (const photo of photos.slice(0, 20)) readFrames([framedPicture(photo.picture, 1280, 720, 2)], []);
+  for (const photo of photos.slice(0, 20)) await readFrames([framedPicture(photo.picture, 1280, 720, 2)], []);
   const all: number[] = [];
   const empty: number[] = [];
   for (const photo of photos) {
     const times: number[] = [];
-    readFrames([framedPicture(photo.picture, 1280, 720, 1)], times);
+    await readFrames([framedPicture(photo.picture, 1280, 720, 1)], times);
     all.push(...times);
     if (photo.expected === null) empty.push(...times);
   }
@@ -60,7 +59,7 @@ function timing(photos: BarcodePhoto[], report: Report): void {
   report('  worst', Math.max(...empty), 'ms', FRAME_BUDGET_MS);
 }
 
-function sweep(photos: BarcodePhoto[], report: Report): void {
+async function sweep(photos: BarcodePhoto[], report: Report): Promise<void> {
   const fills: TurnFill[] = ['edge', 'mean', 'white'];
   let read = 0;
   let wrong = 0;
@@ -74,10 +73,10 @@ function sweep(photos: BarcodePhoto[], report: Report): void {
         for (const photo of photos) {
           const turned = turnedPicture(photo.picture, angle, fill);
           const frames = [1, 2].map((seed) => framedPicture(turned, width, height, seed));
-          const text = readFrames(frames, []);
+          const text = await readFrames(frames, []);
           if (photo.expected !== null) tried++;
           if (text === null) continue;
-          if (text === photo.expected) read++;
+          if (printedOn(photo.expected, text)) read++;
           else {
             wrong++;
             console.log(`  wrong: ${photo.name} at ${angle}° (${fill}, ${width}x${height}): ${JSON.stringify(text)}`);
@@ -90,9 +89,13 @@ function sweep(photos: BarcodePhoto[], report: Report): void {
   report('Decoder sweep: codes read wrong', wrong, 'codes', 0);
 }
 
-/** BENCH_ONLY=decode: the timing figures; decode-sweep: the whole turn sweep (hours: a nightly job). */
-export function decodeFigures(parts: ReadonlySet<string>, report: Report): void {
+/**
+ * BENCH_ONLY=decode: the timing figures; decode-side: the decoder beside zxing-cpp on every kind of frame (about
+ * half an hour); decode-sweep: the whole turn sweep (hours: a nightly job).
+ */
+export async function decodeFigures(parts: ReadonlySet<string>, report: Report): Promise<void> {
   const photos = loadBarcodePhotos(PHOTOS_DIR);
-  if (parts.has('decode')) timing(photos, report);
-  if (parts.has('decode-sweep')) sweep(photos, report);
+  if (parts.has('decode')) await timing(photos, report);
+  if (parts.has('decode-side')) await decodeSide(report);
+  if (parts.has('decode-sweep')) await sweep(photos, report);
 }

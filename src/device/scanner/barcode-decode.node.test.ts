@@ -1,7 +1,10 @@
 import fc from 'fast-check';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { BarcodeFinder, type Picture } from './barcode-decode.ts';
+import { TicketDecoder, type CameraFrame } from './ticket-decoder.ts';
+import { POOR, TURNED, kindFrame, printedOn } from '../../../scripts/bench/frame-kinds.ts';
+import { rgbaFrame } from '../../../scripts/bench/decode-side.ts';
+import { nodeWasmReader } from '../../../scripts/bench/wasm-node.ts';
 import {
   type BarcodeKind,
   type CameraScene,
@@ -14,19 +17,22 @@ import {
   turnedPicture,
 } from '../../../scripts/barcode-video.ts';
 
-/** The app's decoder on a few pictures of the scene, as the scanner would see them one after another. */
-async function readScene(scene: CameraScene, pictures = 3): Promise<string | null> {
-  const barcode = await barcodePicture(scene.kind, scene.code);
-  const finder = new BarcodeFinder();
-  for (let seed = 1; seed <= pictures; seed++) {
-    const text = finder.find(asPicture(cameraPicture(barcode, scene, seed)));
+const wasm = nodeWasmReader();
+
+/** The app's decoder on frames one after another, as the scanner's worker gets them: the first text read. */
+async function readFrames(frames: Iterable<GreyPicture | CameraFrame>): Promise<string | null> {
+  const decoder = new TicketDecoder(wasm);
+  for (const frame of frames) {
+    const text = await decoder.find('luma' in frame ? rgbaFrame(frame) : frame);
     if (text !== null) return text;
   }
   return null;
 }
 
-function asPicture({ width, height, luma }: GreyPicture): Picture {
-  return { width, height, luma: new Uint8ClampedArray(luma) };
+/** The app's decoder on a few pictures of the scene, as the scanner would see them one after another. */
+async function readScene(scene: CameraScene, pictures = 3): Promise<string | null> {
+  const barcode = await barcodePicture(scene.kind, scene.code);
+  return readFrames(Array.from({ length: pictures }, (_, k) => cameraPicture(barcode, scene, k + 1)));
 }
 
 const CODES: Record<BarcodeKind, string> = {
@@ -60,27 +66,30 @@ describe("the scanner's decoder reads what the camera films", () => {
     const picture = cameraPicture(barcode, { kind: 'code128', code: CODES.code128, angle: 0, module: 3 });
     // Darken everything left of the barcode's quiet zone, as a table edge or a printed logo does.
     for (let y = 0; y < picture.height; y++) picture.luma.fill(60, y * picture.width, y * picture.width + 150);
-    expect(new BarcodeFinder().find(asPicture(picture))).toBe(CODES.code128);
+    expect(await readFrames([picture, picture])).toBe(CODES.code128);
   });
 
   it('reads nothing on an empty table, picture after picture', async () => {
-    const finder = new BarcodeFinder();
-    const empty = { width: 640, height: 480, luma: new Uint8ClampedArray(640 * 480).fill(90) };
-    for (let i = 0; i < 3; i++) expect(finder.find(empty)).toBeNull();
+    const decoder = new TicketDecoder(wasm);
+    const empty = rgbaFrame({ width: 640, height: 480, luma: new Uint8Array(640 * 480).fill(90) });
+    for (let i = 0; i < 3; i++) expect(await decoder.find(empty)).toBeNull();
+  });
+
+  it("reads with the app's own scan lines alone when zxing-cpp cannot be loaded", async () => {
+    const barcode = await barcodePicture('code128', CODES.code128);
+    const scene = { kind: 'code128' as const, code: CODES.code128, angle: 20, module: 3 };
+    const decoder = new TicketDecoder(() => Promise.reject(new Error('blocked')));
+    let text: string | null = null;
+    for (let seed = 1; seed <= 3 && text === null; seed++)
+      text = await decoder.find(rgbaFrame(cameraPicture(barcode, scene, seed)));
+    expect(text).toBe(CODES.code128);
   });
 });
 
 const PHOTOS = loadBarcodePhotos(fileURLToPath(new URL('./fixtures/barcode-photos', import.meta.url)));
 
-/** What the decoder answers for a photo held still before the camera: two pictures in a row. */
-function readPhoto(pictures: readonly GreyPicture[]): string | null {
-  const finder = new BarcodeFinder();
-  for (const picture of pictures) {
-    const text = finder.find(asPicture(picture));
-    if (text !== null) return text;
-  }
-  return null;
-}
+/** What the decoder answers for a photo held still before the camera: pictures in a row. */
+const readPhoto = readFrames;
 
 /**
  * How many photos of each folder are read upright, at the least. Photos left unread are blurred past reading, are
@@ -94,24 +103,24 @@ const READ_UPRIGHT: Record<string, number> = {
   'code39-3': 17,
   'ean13-1': 32,
   'ean13-2': 23,
-  'ean13-4': 17,
+  'ean13-4': 18,
   'ean8-1': 8,
   'falsepositives-2': 0,
   'itf-1': 14,
   'qrcode-1': 20,
   'qrcode-2': 32,
-  'qrcode-4': 36,
+  'qrcode-4': 38,
 };
 
 describe('the decoder on photographs of real barcodes', () => {
-  it('reads each photo, upright, as its text or as nothing: never another code', { timeout: 300_000 }, () => {
+  it('reads each photo, upright, as its text or as nothing: never another code', { timeout: 300_000 }, async () => {
     const read: Record<string, number> = {};
     const wrong: string[] = [];
     for (const photo of PHOTOS) {
-      const text = readPhoto([photo.picture, photo.picture]);
+      const text = await readPhoto([photo.picture, photo.picture]);
       read[photo.folder] ??= 0;
       if (text === null) continue;
-      if (text === photo.expected) read[photo.folder]! += 1;
+      if (printedOn(photo.expected, text)) read[photo.folder]! += 1;
       else wrong.push(`${photo.name}: ${JSON.stringify(text)}`);
     }
     expect(wrong).toEqual([]);
@@ -125,46 +134,40 @@ describe('the decoder on photographs of real barcodes', () => {
   it.each([
     ['ean13-1/37.png', 0],
     ['code39-3/03.png', 127.5],
-  ])('reads %s turned %d° by looking closer where a few lines read it', (name, angle) => {
+  ])('reads %s turned %d° by looking closer where a few lines read it', async (name, angle) => {
     const photo = PHOTOS.find((p) => p.name === name)!;
     const turned = angle === 0 ? photo.picture : turnedPicture(photo.picture, angle, 'edge');
     const frames = angle === 0 ? [turned, turned] : [1, 2].map((seed) => framedPicture(turned, 1280, 720, seed));
-    expect(readPhoto(frames)).toBe(photo.expected);
+    expect(await readPhoto(frames)).toBe(photo.expected);
   });
 
-  // The whole sweep (every 7.5°, each fill, both frames) runs in the bench; here a fixed sample of angles per photo.
-  const ANGLES = [7.5, 30, 75, 127.5, 172.5];
-  /**
-   * One book of ean13-2 carries its ISBN and, under it, its price code; a photo of it expects one of the two.
-   * Where a turn leaves only the other readable, reading it is no misread: it is printed there, whole.
-   */
-  const SAME_BOOK = ['9784872348880', '1920081045006'];
+  // The whole sweep (every 7.5°, each fill, both frames) runs in the bench; here a sample of the bench's kinds of
+  // frame: turned, blurred, compressed, faint and tilted in perspective.
+  const KINDS = [...TURNED, ...POOR];
   const byName = new Map(PHOTOS.map((photo) => [photo.name, photo]));
-  it('never reads another code, however the photo is turned and framed', { timeout: 300_000 }, () => {
+  it('never reads another code, however the photo is turned, blurred or framed', { timeout: 300_000 }, async () => {
     const seed = Number(process.env['FC_SEED'] ?? Date.now() % 100_000);
     console.log(`barcode photo sweep: seed ${seed}`);
-    fc.assert(
-      fc.property(
+    await fc.assert(
+      fc.asyncProperty(
         fc.constantFrom(...byName.keys()),
-        fc.constantFrom(...ANGLES),
+        fc.constantFrom(...KINDS),
         fc.constantFrom<TurnFill>('edge', 'mean', 'white'),
         fc.boolean(),
         fc.integer({ min: 1, max: 1000 }),
-        (name, angle, fill, portrait, noise) => {
+        async (name, kind, fill, portrait, noise) => {
           const photo = byName.get(name)!;
-          const turned = turnedPicture(photo.picture, angle, fill);
           const [width, height] = portrait ? [720, 1280] : [1280, 720];
-          const frames = [noise, noise + 1].map((s) => framedPicture(turned, width, height, s));
-          const text = readPhoto(frames);
-          const printed = photo.expected !== null && SAME_BOOK.includes(photo.expected) ? SAME_BOOK : [photo.expected];
-          expect(text === null || printed.includes(text), `read as ${text}`).toBe(true);
+          const frames = [noise, noise + 1].map((s) => kindFrame(kind, photo.picture, width, height, s, fill));
+          const text = await readPhoto(frames);
+          expect(text === null || printedOn(photo.expected, text), `${kind.name}: read as ${text}`).toBe(true);
         },
       ),
-      { seed, numRuns: 100 },
+      { seed, numRuns: 150 },
     );
   });
 
-  it('reads a photo at the very edge of the picture, or of odd size, as it reads it in the middle', () => {
+  it('reads a photo at the very edge of the picture, or of odd size, as it reads it in the middle', async () => {
     const photo = PHOTOS.find((p) => p.name === 'ean13-1/1.png')!;
     const { width, height, luma } = photo.picture;
     // A 1-px white border, and the photo a pixel narrower and shorter (odd sizes).
@@ -177,6 +180,7 @@ describe('the decoder on photographs of real barcodes', () => {
       bordered.luma.set(luma.subarray(y * width, (y + 1) * width), (y + 1) * (width + 2) + 1);
     const odd = { width: width - 1, height: height - 1, luma: new Uint8Array((width - 1) * (height - 1)) };
     for (let y = 0; y < height - 1; y++) odd.luma.set(luma.subarray(y * width, y * width + width - 1), y * (width - 1));
-    for (const picture of [photo.picture, bordered, odd]) expect(readPhoto([picture, picture])).toBe(photo.expected);
+    for (const picture of [photo.picture, bordered, odd])
+      expect(await readPhoto([picture, picture])).toBe(photo.expected);
   });
 });

@@ -26,8 +26,9 @@ export interface Picture {
 /** The picture's brightness from RGBA pixels (as a canvas gives them). */
 export function pictureOf(rgba: Uint8ClampedArray, width: number, height: number): Picture {
   const luma = new Uint8ClampedArray(width * height);
-  for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
-    luma[i] = ((rgba[j] ?? 0) * 77 + (rgba[j + 1] ?? 0) * 150 + (rgba[j + 2] ?? 0) * 29) >> 8;
+  const n = Math.min(luma.length, rgba.length >> 2);
+  for (let i = 0, j = 0; i < n; i++, j += 4) {
+    luma[i] = ((rgba[j] as number) * 77 + (rgba[j + 1] as number) * 150 + (rgba[j + 2] as number) * 29) >> 8;
   }
   return { width, height, luma };
 }
@@ -102,7 +103,7 @@ const SEEN_LINES = 2;
 const RIVAL_SHARE = 1 / 4;
 
 /** What one picture showed: the code it read, and whether it is sure on its own. */
-interface Sighting {
+export interface Sighting {
   text: string;
   sure: boolean;
 }
@@ -126,45 +127,40 @@ export class BarcodeFinder {
   ]);
   private last: Sighting | null = null;
 
+  /** `budget`: how many pixels of scan lines one picture may take. */
+  constructor(private readonly budget: SampleBudget = FULL_BUDGET) {}
+
   /** The text of the barcode in this picture, or null when none is read (yet). */
   find(picture: Picture): string | null {
-    // zxing says "nothing here" by throwing, thousands of times a picture: no stack traces to gather meanwhile.
-    const errors = Error as { stackTraceLimit?: number };
-    const limit = errors.stackTraceLimit;
-    errors.stackTraceLimit = 0;
-    try {
-      const seen = this.look(picture);
-      const before = this.last;
-      this.last = seen;
-      if (!seen) return null;
-      if (seen.sure || before?.text === seen.text) {
-        this.last = null;
-        return seen.text;
-      }
-      return null;
-    } finally {
-      errors.stackTraceLimit = limit;
+    const seen = withoutStacks(() => together(this.linesOf(picture), this.readQr(picture)));
+    const before = this.last;
+    this.last = seen;
+    if (!seen) return null;
+    if (seen.sure || before?.text === seen.text) {
+      this.last = null;
+      return seen.text;
     }
+    return null;
   }
 
-  private look(picture: Picture): Sighting | null {
-    const line = this.lookAlongLines(picture);
-    const qr = this.readQr(picture);
-    if (qr === null) return line;
-    if (line && line.text !== qr) return null; // two different codes in view
-    return { text: qr, sure: true };
+  /**
+   * What the scan lines of one picture read of a line barcode. zxing reports "nothing here" by throwing, thousands
+   * of times a picture: no stack traces are gathered meanwhile.
+   */
+  lookAlongLines(picture: Picture): Sighting | null {
+    return withoutStacks(() => this.linesOf(picture));
   }
 
-  private lookAlongLines(picture: Picture): Sighting | null {
+  private linesOf(picture: Picture): Sighting | null {
     const buffer = new Uint8ClampedArray(picture.width + picture.height + 2);
     let samples = 0;
     const spacing = lineSpacing(picture);
     // What the lines of each direction read, and the lines that read it.
     const directions = new Map<string, { votes: Map<string, number>; reading: ScanLine[] }>();
     const tried = new Set<string>();
-    for (const line of plannedLines(picture)) {
+    for (const line of plannedLines(picture, this.budget.lines)) {
       samples += line.length;
-      const thorough = samples <= THOROUGH_SAMPLES;
+      const thorough = samples <= this.budget.thorough;
       const text = this.readLine(sampleLine(picture, line, buffer), thorough ? 'smoothed' : 'once');
       if (thorough || text !== null) tried.add(lineKey(line));
       if (text === null) continue;
@@ -205,7 +201,7 @@ export class BarcodeFinder {
         for (const line of reading) {
           // Turned about the point of the line nearest the middle of the picture.
           const d = Math.round((line.d * Math.cos(turn)) / step) * step;
-          for (let k = -reach; k <= reach && closer < CLOSER_SAMPLES; k++) {
+          for (let k = -reach; k <= reach && closer < this.budget.closer; k++) {
             const near = lineAt(picture, ux, uy, d + k * step);
             if (!near || tried.has(lineKey(near))) continue;
             tried.add(lineKey(near));
@@ -319,6 +315,24 @@ function vote(votes: Map<string, number>, text: string): void {
   votes.set(text, (votes.get(text) ?? 0) + 1);
 }
 
+/** A line code and a QR code read in the same picture: a QR code is sure, and two different codes are none. */
+export function together(line: Sighting | null, qr: string | null): Sighting | null {
+  if (qr === null) return line;
+  if (line && line.text !== qr) return null; // two different codes in view
+  return { text: qr, sure: true };
+}
+
+function withoutStacks<T>(run: () => T): T {
+  const errors = Error as { stackTraceLimit?: number };
+  const limit = errors.stackTraceLimit;
+  errors.stackTraceLimit = 0;
+  try {
+    return run();
+  } finally {
+    errors.stackTraceLimit = limit;
+  }
+}
+
 /** All the votes together. */
 function sumOf(all: readonly ReadonlyMap<string, number>[]): Map<string, number> {
   const sum = new Map<string, number>();
@@ -417,15 +431,18 @@ function edges(row: BitArray): number {
   return count;
 }
 
-/**
- * At most this many pixels are sampled along the scan lines of one picture (about 120 lines across a 1280×720
- * picture, more across a smaller one): those crossing the most patches of bars lengthwise are read.
- */
-const MAX_SAMPLES = 120 * 1280;
-/** Along the first lines up to this many pixels, a line that does not read is read once more smoothed. */
-const THOROUGH_SAMPLES = 60 * 1280;
-/** At most this many pixels more are sampled looking closer at where lines read a code too few times. */
-const CLOSER_SAMPLES = 60 * 1280;
+/** How many pixels the scan lines of one picture sample. */
+export interface SampleBudget {
+  /** At most this many along the lines laid across the picture: those crossing the most patches of bars first. */
+  lines: number;
+  /** Along the first lines up to this many, a line that does not read is read once more smoothed. */
+  thorough: number;
+  /** At most this many more, looking closer at where lines read a code too few times. */
+  closer: number;
+}
+
+/** About 120 lines across a 1280×720 picture (more across a smaller one), 60 of them thorough, 60 closer. */
+export const FULL_BUDGET: SampleBudget = { lines: 120 * 1280, thorough: 60 * 1280, closer: 60 * 1280 };
 /** The turns (in radians) of the lines laid closer beside a line that read: its own direction and 2° either way. */
 const CLOSER_TURNS = [0, (-2 * Math.PI) / 180, (2 * Math.PI) / 180];
 /** How far each side of a line that read the lines laid closer reach, in `lineSpacing`s. */
@@ -450,7 +467,7 @@ interface ScanLine {
  * patches of bars running square to them (within ACROSS_TOLERANCE); in each direction, the ones passing most
  * come first.
  */
-function plannedLines(picture: Picture): ScanLine[] {
+function plannedLines(picture: Picture, budget: number): ScanLine[] {
   const patches = barPatches(picture);
   const spacing = lineSpacing(picture);
   const byAngle: ScanLine[][] = [];
@@ -472,10 +489,10 @@ function plannedLines(picture: Picture): ScanLine[] {
   // Each direction's best lines in turn: a small barcode in one direction is not crowded out by print in another.
   const planned: ScanLine[] = [];
   let samples = 0;
-  for (let rank = 0; samples < MAX_SAMPLES && byAngle.some((lines) => rank < lines.length); rank++) {
+  for (let rank = 0; samples < budget && byAngle.some((lines) => rank < lines.length); rank++) {
     for (const lines of byAngle) {
       const line = lines[rank];
-      if (line && samples < MAX_SAMPLES) {
+      if (line && samples < budget) {
         planned.push(line);
         samples += line.length;
       }

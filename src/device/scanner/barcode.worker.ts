@@ -1,4 +1,5 @@
-import { BarcodeFinder, pictureOf } from './barcode-decode';
+import { TicketDecoder } from './ticket-decoder';
+import { wasmReader } from './wasm-reader';
 
 /**
  * Reads barcodes off the page's thread, so the scanner view stays smooth however long a picture takes. Each
@@ -7,10 +8,14 @@ import { BarcodeFinder, pictureOf } from './barcode-decode';
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ImageBitmap>) => void) | null;
   postMessage(message: string | null): void;
+  location: { href: string };
 }
 
 const scope = self as unknown as WorkerScope;
-const finder = new BarcodeFinder();
+// zxing-cpp's WebAssembly is the app's own copy, beside the app's scripts (see angular.json's assets).
+const decoder = new TicketDecoder(
+  wasmReader({ locateFile: (file: string) => new URL(`decoder/${file}`, scope.location.href).href }),
+);
 let canvas: OffscreenCanvas | undefined;
 let paint: OffscreenCanvasRenderingContext2D | null = null;
 
@@ -27,6 +32,9 @@ scope.onmessage = ({ data: frame }) => {
   }
   paint.drawImage(frame, 0, 0);
   frame.close();
-  const { data } = paint.getImageData(0, 0, width, height);
-  scope.postMessage(finder.find(pictureOf(data, width, height)));
+  const picture = paint.getImageData(0, 0, width, height);
+  void decoder.find(picture).then(
+    (text) => scope.postMessage(text),
+    () => scope.postMessage(null),
+  );
 };

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type CameraFrame, TicketDecoder, type WasmCode } from './ticket-decoder.ts';
+
+/** A plain grey frame: the app's own scan lines read nothing in it, so only zxing-cpp's answers count. */
+const BLANK: CameraFrame = { width: 320, height: 240, data: new Uint8ClampedArray(320 * 240 * 4).fill(128) };
+
+const qr = (text: string, area = 10_000): WasmCode => ({ format: 'QRCode', text, lineCount: 0, area });
+const line = (format: string, text: string, lineCount: number): WasmCode => ({ format, text, lineCount, area: 5000 });
+
+describe("zxing-cpp's answers, frame after frame", () => {
+  it.each<[string, WasmCode[][], (string | null)[]]>([
+    ['a QR code is taken at once', [[qr('TK 3071/22?B#9')]], ['TK 3071/22?B#9']],
+    ['a line code read along many lines is taken at once', [[line('Code128', '402781136509', 40)]], ['402781136509']],
+    [
+      'a line code read along a handful of lines needs a second frame',
+      [[line('ITF', '401957220384', 7)], [line('ITF', '401957220384', 8)]],
+      [null, '401957220384'],
+    ],
+    [
+      'a line code read along two or three lines only is never taken on its word',
+      [[line('EAN13', '7182816013993', 3)], [line('EAN13', '7182816013993', 3)]],
+      [null, null],
+    ],
+    ['an ITF shorter than 10 digits is a part of a longer code', [[line('ITF', '00536119', 30)]], [null]],
+    [
+      'two line codes in view take neither',
+      [[line('EAN13', '9788430532674', 54), line('EAN13', '9782430132674', 30)]],
+      [null],
+    ],
+    ['of two QR codes, one clearly the larger is the one held', [[qr('OUTER', 30_000), qr('INNER', 2_000)]], ['OUTER']],
+    ['two QR codes of a size take neither', [[qr('ONE', 10_000), qr('TWO', 8_000)]], [null]],
+    ['a QR code beside a line code takes neither', [[qr('TK1'), line('Code128', '402781136509', 40)]], [null]],
+    ['a format tickets never carry is not read', [[line('Codabar', 'A1234B', 40)]], [null]],
+    [
+      'a frame with nothing in between starts over',
+      [[line('ITF', '401957220384', 7)], [], [line('ITF', '401957220384', 7)]],
+      [null, null, null],
+    ],
+  ])('%s', async (_name, frames, answers) => {
+    const reads = [...frames];
+    const decoder = new TicketDecoder(() => Promise.resolve(reads.shift() ?? []));
+    const seen: (string | null)[] = [];
+    for (let k = 0; k < frames.length; k++) seen.push(await decoder.find(BLANK));
+    expect(seen).toEqual(answers);
+  });
+
+  it('goes on with its own reader once zxing-cpp fails to load, without asking it again', async () => {
+    const wasm = vi.fn(() => Promise.reject(new Error('WebAssembly refused')));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const decoder = new TicketDecoder(wasm);
+    for (let k = 0; k < 3; k++) expect(await decoder.find(BLANK)).toBeNull();
+    expect(wasm).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledTimes(1);
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,116 @@
+import { BarcodeFormat } from '@zxing/library';
+import { BarcodeFinder, type SampleBudget, type Sighting, lengthAllowed, pictureOf } from './barcode-decode';
+
+/** A camera frame as a canvas gives it: RGBA pixels, row after row. */
+export interface CameraFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** A code zxing-cpp read in a frame: its format by zxing-cpp's name, its text, and for line codes how many lines. */
+export interface WasmCode {
+  format: string;
+  text: string;
+  lineCount: number;
+  /** The area of the code in the frame, in square pixels. */
+  area: number;
+}
+
+export type WasmRead = (frame: CameraFrame) => Promise<WasmCode[]>;
+
+const FORMATS: Readonly<Record<string, BarcodeFormat>> = {
+  Code128: BarcodeFormat.CODE_128,
+  ITF: BarcodeFormat.ITF,
+  EAN13: BarcodeFormat.EAN_13,
+  EAN8: BarcodeFormat.EAN_8,
+  Code39: BarcodeFormat.CODE_39,
+  QRCode: BarcodeFormat.QR_CODE,
+};
+
+/**
+ * zxing-cpp's reads of a line code along fewer lines than this are not taken on its word: its misreads of faint,
+ * blurred or tiny codes come along two to five lines. The app's own lines must read the same code in the frame.
+ */
+const TRUSTED_WASM_LINES = 6;
+/** A line code zxing-cpp read along at least this many lines of one frame is sure on its own. */
+const SURE_WASM_LINES = 10;
+
+/**
+ * What the app's scan lines may sample of a frame zxing-cpp did not read, in pixels: half of what they take
+ * reading alone, for about as long again as zxing-cpp took. The lines crossing most bars come first, so a barcode
+ * turned off zxing-cpp's rows and columns is crossed early; where some lines read it, the closer look is whole.
+ */
+export const AFTER_WASM: SampleBudget = { lines: 60 * 1280, thorough: 30 * 1280, closer: 60 * 1280 };
+
+/**
+ * Reads a ticket's barcode off camera frames, one after another: zxing-cpp first (quick, and strong on QR codes,
+ * blur and faint print), then, where it reads nothing, the app's own scan lines, which read line codes turned any
+ * way. Either answers a code only when it is whole (the lengths of LENGTH_RULES) and sure: a QR code at once, a line
+ * code when enough lines of one frame read it, or two frames in a row.
+ */
+export class TicketDecoder {
+  private readonly after = new BarcodeFinder(AFTER_WASM);
+  /** Where zxing-cpp cannot be loaded (a policy that forbids WebAssembly, say): the app's own decoder, whole. */
+  private readonly alone = new BarcodeFinder();
+  private wasmFailed = false;
+  private last: Sighting | null = null;
+
+  constructor(private readonly wasm: WasmRead | null) {}
+
+  async find(frame: CameraFrame): Promise<string | null> {
+    if (!this.wasm || this.wasmFailed) return this.alone.find(pictureOf(frame.data, frame.width, frame.height));
+    const seen = await this.look(this.wasm, frame);
+    const before = this.last;
+    this.last = seen;
+    if (!seen) return null;
+    if (seen.sure || before?.text === seen.text) {
+      this.last = null;
+      return seen.text;
+    }
+    return null;
+  }
+
+  private async look(wasm: WasmRead, frame: CameraFrame): Promise<Sighting | null> {
+    let codes: WasmCode[];
+    try {
+      codes = await wasm(frame);
+    } catch (error) {
+      console.debug('the barcode reader goes on without zxing-cpp', error);
+      this.wasmFailed = true;
+      return null;
+    }
+    const whole = codes.filter(({ format, text }) => {
+      const known = FORMATS[format];
+      return known !== undefined && lengthAllowed(known, text);
+    });
+    const code = held(whole);
+    if (code?.format === 'QRCode') return { text: code.text, sure: true };
+    if (code && code.lineCount >= TRUSTED_WASM_LINES)
+      return { text: code.text, sure: code.lineCount >= SURE_WASM_LINES };
+    const lines = this.after.lookAlongLines(pictureOf(frame.data, frame.width, frame.height));
+    if (code === undefined) return lines;
+    // zxing-cpp read one code along a few lines only, or several codes: the app's own lines, with their votes
+    // against rivals, say which (a label's code and a second one cut by the frame's edge, say). Read by both, each
+    // on its own: sure. Read by zxing-cpp alone: not taken.
+    const agreed = lines && whole.some((read) => read.text === lines.text);
+    return agreed && whole.every((read) => read.format !== 'QRCode') ? { text: lines.text, sure: true } : null;
+  }
+}
+
+/** Of two QR codes in view, the one held to the camera is at least this many times larger. */
+const HELD_AREA = 2;
+
+/**
+ * The code of a frame: undefined when there is none, null when two different codes are in view. Of QR codes (each
+ * vouched for by its error correction), one clearly larger than all the others is the one the camera is held to.
+ * A line code beside another code is never taken on zxing-cpp's word: a part of a line code can read as another,
+ * valid code.
+ */
+function held(codes: readonly WasmCode[]): WasmCode | null | undefined {
+  const texts = new Set(codes.map((code) => code.text));
+  if (texts.size <= 1) return codes[0];
+  if (!codes.every((code) => code.format === 'QRCode')) return null;
+  const [largest, next] = [...codes].sort((a, b) => b.area - a.area);
+  return largest && next && largest.area >= HELD_AREA * next.area ? largest : null;
+}

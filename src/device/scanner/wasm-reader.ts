@@ -1,0 +1,33 @@
+import { prepareZXingModule, readBarcodes, type ZXingModuleOverrides } from 'zxing-wasm/reader';
+import type { Position } from 'zxing-wasm/reader';
+import type { CameraFrame, WasmCode, WasmRead } from './ticket-decoder';
+
+/** The ticket formats, by zxing-cpp's names. */
+export const WASM_FORMATS = ['Code128', 'ITF', 'EAN13', 'EAN8', 'Code39', 'QRCode'] as const;
+
+/**
+ * zxing-cpp (compiled to WebAssembly) reading camera frames for the ticket formats. `overrides` says where its
+ * WebAssembly comes from: the app's own copy in a browser, the installed package in Node. The package's own default
+ * would fetch it from a CDN, so it is always given.
+ */
+export function wasmReader(overrides: ZXingModuleOverrides): WasmRead {
+  const ready = prepareZXingModule({ overrides, fireImmediately: true });
+  return async (frame: CameraFrame): Promise<WasmCode[]> => {
+    await ready;
+    // Plain: the text as the code holds it (the default names control characters, "<SOH>", for people to read).
+    const found = await readBarcodes(frame as ImageData, { formats: [...WASM_FORMATS], textMode: 'Plain' });
+    return found.map(({ format, text, lineCount, position }) => ({ format, text, lineCount, area: areaOf(position) }));
+  };
+}
+
+/** The area of the code's outline in the frame, in square pixels (the shoelace formula over its four corners). */
+function areaOf({ topLeft, topRight, bottomRight, bottomLeft }: Position): number {
+  const corners = [topLeft, topRight, bottomRight, bottomLeft];
+  let twice = 0;
+  for (let k = 0; k < 4; k++) {
+    const a = corners[k] as Position['topLeft'];
+    const b = corners[(k + 1) % 4] as Position['topLeft'];
+    twice += a.x * b.y - b.x * a.y;
+  }
+  return Math.abs(twice) / 2;
+}
