@@ -2,15 +2,39 @@ import { expect, Page } from '@playwright/test';
 import {
   ALL_SCREENS,
   axeViolations as violations,
+  dialog,
+  dialogShown,
   failFeed,
   openApp,
   screen,
   skipDelay,
   test,
   expectOnConsole,
+  textContrast,
 } from './support';
 
 // Every screen, filled from the demo feeds and empty (every feed failing), checked against WCAG 2.2 AA.
+
+/** A camera that films a blank grey surface and has a torch. */
+async function cameraWithTorch(page: Page): Promise<void> {
+  await page.context().grantPermissions(['camera']);
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [640, 480];
+      const paint = canvas.getContext('2d') as CanvasRenderingContext2D;
+      paint.fillStyle = '#5a5a5a';
+      paint.fillRect(0, 0, canvas.width, canvas.height);
+      return canvas.captureStream(10);
+    };
+    const track = MediaStreamTrack.prototype;
+    const capabilities = track.getCapabilities;
+    track.getCapabilities = function () {
+      return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+    };
+    track.applyConstraints = async () => undefined;
+  });
+}
 
 /** Opens every group band and menu group that shows, so their contents are checked too. */
 async function openGroups(page: Page): Promise<void> {
@@ -58,6 +82,45 @@ for (const colorScheme of ['light', 'dark'] as const) {
       );
       await openApp(page, '/app/mytickets');
       await expect(screen(page).locator('.my-ticket')).toHaveCount(2);
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test('the ticket check: its prompt, scanner view and answer pass the accessibility rules', async ({ page }) => {
+      await cameraWithTorch(page);
+      await openApp(page);
+      await screen(page).getByText('CHECK TICKET').click();
+      await dialogShown(page);
+      expect(await violations(page), 'the scan prompt').toEqual([]);
+      await dialog(page).getByRole('button', { name: 'Ok' }).click();
+      const scanner = page.locator('app-web-scanner');
+      await expect(scanner.getByRole('button', { name: 'Torch' })).toBeVisible();
+      // Once it has slid in: its buttons are read against its own black, not the page beneath.
+      await expect.poll(async () => (await scanner.boundingBox())?.y).toBe(0);
+      expect(await violations(page), 'the scanner view').toEqual([]);
+      await scanner.getByRole('textbox', { name: 'Ticket code' }).fill('402781136509');
+      expect(await violations(page), 'the scanner view with a code typed').toEqual([]);
+      for (const name of ['Close', 'Torch', 'Use this code']) {
+        expect(await textContrast(scanner.getByRole('button', { name })), name).toBeGreaterThanOrEqual(4.5);
+      }
+      await scanner.getByRole('button', { name: 'Use this code' }).click();
+      await skipDelay(page);
+      await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result');
+      await dialogShown(page);
+      expect(await violations(page), 'the ticket answer').toEqual([]);
+    });
+
+    test('the scanning error passes the accessibility rules', async ({ page }) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = async () => {
+          throw new DOMException('refused', 'NotAllowedError');
+        };
+      });
+      await openApp(page);
+      await screen(page).getByText('CHECK TICKET').click();
+      await dialogShown(page);
+      await dialog(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(dialog(page).locator('.alert-title')).toHaveText('Scanning Error:');
+      await dialogShown(page);
       expect(await violations(page)).toEqual([]);
     });
 

@@ -1,5 +1,6 @@
 import { expect, Page } from '@playwright/test';
-import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay, test } from './support';
+import { titleOf } from '../src/app/screen-table';
+import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay, test, title } from './support';
 
 // Every screen, the side menu and the ticket check at a 320 px wide window and at 200 % text, with the demo data
 // and with long values: nothing runs off the side or is cut off, no text lies over other text, and no word is split
@@ -105,7 +106,7 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       return { lines, width: rects.reduce((sum, r) => sum + r.width, 0) };
     };
     // Dates, times and amounts are read as one thing and never run onto a second line, spaces and all (2026-12-21,
-    // 14:05, 22 Dec 2026, R 1,250.00), unless one alone is wider than its line.
+    // 14:05, 22 Dec 2026, R 1,250.00, R 2 418.60), unless one alone is wider than its line.
     const month = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*';
     const values = new RegExp(
       [
@@ -113,7 +114,9 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
         `\\d{1,2} ${month} \\d{4}`,
         `${month} \\d{1,2}(?:, \\d{4})?`,
         '\\d{1,2}:\\d{2}(?::\\d{2})?',
-        '(?<![\\p{L}\\d])(?:R|ZAR|\\$|€|£) ?\\d[\\d,]*(?:\\.\\d+)?',
+        '(?<![\\p{L}\\d])(?:R|ZAR|\\$|€|£)[ \u00a0\u202f]?\\d{1,3}(?:[ \u00a0\u202f]\\d{3})+(?:\\.\\d+)?(?!\\d)',
+        '(?<![\\p{L}\\d])(?:R|ZAR|\\$|€|£)[ \u00a0\u202f]?\\d[\\d,]*(?:\\.\\d+)?',
+        '(?<![\\d.,])\\d{1,3}(?:[ \u00a0\u202f]\\d{3})+\\.\\d+',
         '\\d{1,3}(?:,\\d{3})+(?:\\.\\d+)?',
       ].join('|'),
       'gu',
@@ -308,6 +311,109 @@ for (const address of ALL_SCREENS) {
     await expect(screen(page).locator('.loading-image')).toHaveCount(0);
     await openGroups(page);
     await checkSizes(page);
+  });
+}
+
+/**
+ * How a title stands in the bar: its lines as drawn (what the bar's box shows of it), each word that runs onto a
+ * second line inside it (where the line had room for it), and whether it is shown cut.
+ */
+function titleLines(page: Page) {
+  return title(page)
+    .locator('.title-text')
+    .evaluate((box) => {
+      // Replaced while read (a title found cut becomes a button): read again.
+      const header = box.closest('ion-header');
+      if (!header) return null;
+      // The box's content: a cut title's button has padding around its lines.
+      const outer = box.getBoundingClientRect();
+      const style = getComputedStyle(box);
+      const view = new DOMRect(
+        outer.left,
+        outer.top + parseFloat(style.paddingTop),
+        outer.width,
+        outer.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+      );
+      const range = document.createRange();
+      const linesOf = (rects: DOMRect[]) => {
+        let [lines, bottom] = [0, -Infinity];
+        for (const r of [...rects].sort((a, b) => a.top - b.top)) {
+          if (r.top >= bottom - 1) lines++;
+          bottom = Math.max(bottom, r.bottom);
+        }
+        return lines;
+      };
+      const shown = (r: DOMRect) => r.width > 0 && r.bottom > view.top + 1 && r.top < view.bottom - 1;
+      const rects: DOMRect[] = [];
+      const split: string[] = [];
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        range.selectNodeContents(node);
+        rects.push(...Array.from(range.getClientRects()).filter(shown));
+        const text = node.nodeValue ?? '';
+        // A line may end after a bar, a slash or a hyphen between words, never inside a word.
+        for (const part of text.matchAll(/[^\s|/-]+[|/-]*/gu)) {
+          range.setStart(node, part.index);
+          range.setEnd(node, part.index + part[0].length);
+          const partRects = Array.from(range.getClientRects()).filter(shown);
+          const width = partRects.reduce((sum, r) => sum + r.width, 0);
+          if (linesOf(partRects) > 1 && width <= view.width) split.push(part[0]);
+        }
+      }
+      return {
+        lines: linesOf(rects),
+        split,
+        cut: box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
+        tall: Math.round(header.getBoundingClientRect().height),
+        button: box.tagName === 'BUTTON',
+      };
+    });
+}
+
+/** The title's lines once its fit has been measured at the size drawn: a cut title is a button, no other is. */
+async function settledTitle(page: Page, shownWhole = false) {
+  let fit: Awaited<ReturnType<typeof titleLines>> = null;
+  await expect
+    .poll(async () => {
+      fit = await titleLines(page);
+      // Shown whole at a tap, it is no longer cut and stays a button, to be cut again.
+      return fit !== null && (shownWhole ? fit.button && !fit.cut : fit.cut === fit.button);
+    })
+    .toBe(true);
+  return fit!;
+}
+
+const TITLE_SIZES = [
+  { name: '320 px', width: 320, height: 568, text: '100%', lines: 1 },
+  { name: '200 % text', width: 390, height: 844, text: '200%', lines: 2 },
+  { name: '320 px at 200 % text', width: 320, height: 568, text: '200%', lines: 2 },
+] as const;
+
+// Every screen's title: one line, cut with an ellipsis where it does not fit, or two at large text; never broken
+// inside a word; read whole by screen readers, and shown whole at a tap where it is cut.
+for (const address of ALL_SCREENS) {
+  const whole = titleOf(new URL(address, 'http://x').pathname);
+  test(`${address}: the title "${whole}" takes its lines whole at 320 px and 200 % text`, async ({ page }) => {
+    await openApp(page, address);
+    for (const size of TITLE_SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+      await expect(title(page)).toHaveText(whole);
+      const fit = await settledTitle(page);
+      expect(fit.split, size.name).toEqual([]);
+      expect(fit.lines, size.name).toBeLessThanOrEqual(size.lines);
+      expect(fit.tall, size.name).toBeLessThanOrEqual(size.lines === 1 ? 64 : 112);
+      if (!fit.cut) continue;
+      const button = title(page).getByRole('button', { name: whole });
+      await expect(button).toHaveAttribute('aria-expanded', 'false');
+      await button.click();
+      await expect(button).toHaveAttribute('aria-expanded', 'true');
+      const shownWhole = await settledTitle(page, true);
+      expect(shownWhole, `${size.name}, tapped`).toMatchObject({ cut: false, split: [] });
+      await button.click();
+      await expect(button).toHaveAttribute('aria-expanded', 'false');
+      expect((await settledTitle(page)).lines).toBeLessThanOrEqual(size.lines);
+    }
   });
 }
 

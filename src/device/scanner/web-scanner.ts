@@ -72,7 +72,7 @@ export async function showWebScanner(parent: Injector, session: ScanSession): Pr
     }
     <div class="controls">
       @if (torchAvailable()) {
-        <ion-button fill="outline" color="light" [attr.aria-pressed]="torchOn()" (click)="toggleTorch()">
+        <ion-button fill="outline" [attr.aria-pressed]="torchOn()" (click)="toggleTorch()">
           <ion-icon slot="start" [name]="torchOn() ? 'flash-off' : 'flash'" aria-hidden="true" />
           Torch
         </ion-button>
@@ -92,7 +92,7 @@ export async function showWebScanner(parent: Injector, session: ScanSession): Pr
         />
         <ion-button type="submit" [disabled]="typed().trim() === ''">Use this code</ion-button>
       </form>
-      <ion-button expand="block" fill="clear" color="light" (click)="close()">Close</ion-button>
+      <ion-button expand="block" fill="clear" (click)="close()">Close</ion-button>
     </div>
   `,
 })

@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeOverBootHome } from './boot-home';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
+import type { TicketCheck } from './ticket-check';
 
 /** Home: its big buttons, hidden in kiosk mode; at the start it takes over the page's first view (boot-home.ts). */
 @Component({
@@ -32,8 +33,11 @@ export class HomeCtrl {
   private readonly loadingCheck = signal(false);
   /** The state of the last ticket check started here. */
   private readonly check = signal<Signal<boolean> | null>(null);
+  private readonly checker = signal<TicketCheck | null>(null);
   /** Home's busy flag: a ticket check under way. */
   protected readonly busyLoading = computed(() => this.loadingCheck() || (this.check()?.() ?? false));
+  /** The busy picture shows while the app works, not while one of its dialogs waits for the person. */
+  protected readonly busyShown = computed(() => this.busyLoading() && !(this.checker()?.waitsForPerson() ?? false));
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -64,7 +68,9 @@ export class HomeCtrl {
     this.loadingCheck.set(true);
     import('./ticket-check').then(
       ({ TicketCheck }) => {
-        this.check.set(this.injector.get(TicketCheck).start());
+        const checker = this.injector.get(TicketCheck);
+        this.checker.set(checker);
+        this.check.set(checker.start());
         this.loadingCheck.set(false);
       },
       () => this.loadingCheck.set(false),

@@ -2,6 +2,7 @@ import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
+import { keepValuesWhole } from '../common/whole-values';
 import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodePlugin, scanWith } from '../../device/scanner/native-scanner';
 import { ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner/scanner';
@@ -130,7 +131,13 @@ describe('ticket check', () => {
     expect(requests).toEqual(['https://feed.test/api/secure/ticket/402781136509']);
     expect(busy()).toBe(false);
     expect(alerts).toEqual([
-      { title: 'Morvane Ticket Result', message: 'Ticket 402781136509: winner, R 120.00', buttonTitle: 'Done' },
+      {
+        title: 'Morvane Ticket Result',
+        message: 'Ticket 402781136509: winner, R 120.00',
+        buttonTitle: 'Done',
+        // Drawn with its amount on one line.
+        layOutMessage: keepValuesWhole,
+      },
     ]);
     // The answer is kept for My Tickets, with the time it came.
     expect(JSON.parse(localStorage.getItem('myTickets') ?? '[]')).toEqual([
@@ -177,6 +184,7 @@ describe('ticket check', () => {
         title: 'Morvane Ticket Result',
         message: 'Ticket 402781136509: winner, R 120.00',
         buttonTitle: 'Done',
+        layOutMessage: keepValuesWhole,
       });
       alertClosed.resolve();
       await settle();

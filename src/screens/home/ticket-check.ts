@@ -4,6 +4,7 @@ import { ILLEGAL_ACCESS, Scanner, failureText } from '../../device/scanner/scann
 import { AppStorage } from '../../device/storage';
 import { FeedServices } from '../../feed/feed-client';
 import { text } from '../common/records';
+import { keepValuesWhole } from '../common/whole-values';
 import { MyTickets } from './my-tickets';
 
 export const SCAN_PROMPT = {
@@ -38,6 +39,11 @@ export class TicketCheck {
   private readonly storage = inject(AppStorage);
   private readonly feeds = inject(FeedServices);
   private readonly myTickets = inject(MyTickets);
+
+  /** A dialog of the check is shown and waits for the person, who is then not to be shown a busy picture. */
+  waitsForPerson(): boolean {
+    return this.dialogs.waiting();
+  }
 
   /** A check from its first prompt on; gives its busy state. */
   start(): Signal<boolean> {
@@ -79,7 +85,12 @@ export class TicketCheck {
       (answer) => {
         busy.set(false);
         this.myTickets.record(code, answerMessage(answer));
-        void this.dialogs.alert({ title: RESULT_TITLE, message: answerMessage(answer), buttonTitle: 'Done' });
+        void this.dialogs.alert({
+          title: RESULT_TITLE,
+          message: answerMessage(answer),
+          buttonTitle: 'Done',
+          layOutMessage: keepValuesWhole,
+        });
       },
       () => busy.set(false),
     );
