@@ -4,6 +4,7 @@ import {
   axeViolations as violations,
   dialog,
   dialogShown,
+  hardwareBack,
   failFeed,
   openApp,
   screen,
@@ -132,6 +133,44 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the side menu marks the screen shown and gives every entry an icon', async ({ page }) => {
+  await openApp(page, '/app/home', { version: { version: '2.0.4' } });
+  const entries = page.locator('ion-menu .menu-entry');
+  const marked = () =>
+    entries.evaluateAll((all) =>
+      all.filter((e) => e.getAttribute('aria-current') === 'page').map((e) => e.textContent!.trim()),
+    );
+  await page.locator('ion-menu-button:visible').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(entries).toHaveCount(7);
+  // Each entry's icon is drawn, and left out of what a screen reader reads.
+  for (const entry of await entries.all()) {
+    const icon = entry.locator('ion-icon');
+    await expect(icon).toHaveAttribute('aria-hidden', 'true');
+    await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
+  }
+  expect(await marked()).toEqual(['Home']);
+  for (const [entry, address] of [
+    ['Horse Racing', '/app/racing'],
+    ['Soccer', '/app/soccer'],
+    ['My Tickets', '/app/mytickets'],
+  ] as const) {
+    await entries.filter({ hasText: entry }).click();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    await page.locator('ion-menu-button:visible').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    expect(await marked(), address).toEqual([entry]);
+  }
+  // The browser's Back moves the mark with the screen (the phone's back button closes the menu first).
+  await hardwareBack(page);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app\/soccer$/);
+  await page.locator('ion-menu-button:visible').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  expect(await marked()).toEqual(['Soccer']);
+});
 
 test.describe('a phone set to dark', () => {
   test.use({ colorScheme: 'dark' });
