@@ -1,6 +1,7 @@
 import { expect, Page } from '@playwright/test';
+import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
 import { titleOf } from '../src/app/screen-table';
-import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay, test, title } from './support';
+import { ALL_SCREENS, axeViolations, dialogShown, openApp, screen, skipDelay, test, title } from './support';
 
 // Every screen, the side menu and the ticket check at a 320 px wide window and at 200 % text, with the demo data
 // and with long values: nothing runs off the side or is cut off, no text lies over other text, and no word is split
@@ -47,11 +48,12 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
     }
 
     const srOnly: Element[] = [];
+    const cutOnPurpose: Element[] = [];
     for (const el of Array.from(page.querySelectorAll('*'))) {
       if (!shown(el)) continue;
       const rect = el.getBoundingClientRect();
       // Nothing to see (an empty box), or left for screen readers only (a one-pixel box, and all in it).
-      if (srOnly.some((box) => box.contains(el))) continue;
+      if (srOnly.some((box) => box.contains(el)) || cutOnPurpose.some((box) => box.contains(el))) continue;
       if (rect.width <= 1 || rect.height <= 1) {
         if (getComputedStyle(el).overflow === 'hidden') srOnly.push(el);
         continue;
@@ -59,6 +61,12 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       // Off the side of the window.
       if (rect.right > width + 1 || rect.left < -1) {
         faults.push(`off the side (${Math.round(rect.left)}..${Math.round(rect.right)}): ${where(el)}`);
+        continue;
+      }
+      // A text cut on purpose, and saying so with an ellipsis (a long title in the bar, shown whole at a tap):
+      // what it hides is not off the side, and not cut off unseen.
+      if (getComputedStyle(el).textOverflow === 'ellipsis' && getComputedStyle(el).overflowX === 'hidden') {
+        cutOnPurpose.push(el);
         continue;
       }
       // Cut off: a box that hides what does not fit across it.
@@ -91,12 +99,15 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     };
     const range = document.createRange();
-    const linesOf = (node: Node, from: number, to: number): { lines: number; width: number } => {
-      range.setStart(node, from);
-      range.setEnd(node, to);
-      const rects = Array.from(range.getClientRects())
-        .filter((r) => r.width > 0)
-        .sort((a, b) => a.top - b.top);
+    /** The lines a piece of text takes, and its width; a piece may run over several text nodes. */
+    const linesOfPieces = (pieces: readonly [Node, number, number][]): { lines: number; width: number } => {
+      const rects: DOMRect[] = [];
+      for (const [node, from, to] of pieces) {
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0));
+      }
+      rects.sort((a, b) => a.top - b.top);
       let lines = 0;
       let bottom = -Infinity;
       for (const r of rects) {
@@ -105,6 +116,7 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       }
       return { lines, width: rects.reduce((sum, r) => sum + r.width, 0) };
     };
+    const linesOf = (node: Node, from: number, to: number) => linesOfPieces([[node, from, to]]);
     // Dates, times and amounts are read as one thing and never run onto a second line, spaces and all (2026-12-21,
     // 14:05, 22 Dec 2026, R 1,250.00, R 2 418.60), unless one alone is wider than its line.
     const month = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*';
@@ -121,16 +133,38 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       ].join('|'),
       'gu',
     );
+    // A value is looked for in the whole text of a line box's element, its inline children's included: a value the
+    // app put into pieces ("R 2" in one element, " 418.60" after it) is still one value to the reader.
+    const runs = new Map<Element, Text[]>();
     const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || !shown(parent) || parent.closest('script, style, [aria-hidden="true"]')) continue;
-      const text = node.nodeValue ?? '';
-      for (const value of text.matchAll(values)) {
-        const whole = linesOf(node, value.index, value.index + value[0].length);
-        if (whole.lines > 1 && whole.width <= lineWidth(parent) + 1)
-          faults.push(`date or amount split: "${value[0]}" in ${where(parent)}`);
+      let owner: Element = parent;
+      while (owner !== page && owner.parentElement && getComputedStyle(owner).display === 'inline') {
+        owner = owner.parentElement;
       }
+      runs.set(owner, [...(runs.get(owner) ?? []), node as Text]);
+    }
+    for (const [owner, nodes] of runs) {
+      const text = nodes.map((n) => n.data).join('');
+      const starts = nodes.map((_, i) => nodes.slice(0, i).reduce((sum, n) => sum + n.data.length, 0));
+      for (const value of text.matchAll(values)) {
+        const [from, to] = [value.index, value.index + value[0].length];
+        const pieces = nodes.flatMap((n, i): [Node, number, number][] => {
+          const [a, b] = [Math.max(from, starts[i]), Math.min(to, starts[i] + n.data.length)];
+          return a < b ? [[n, a - starts[i], b - starts[i]]] : [];
+        });
+        const whole = linesOfPieces(pieces);
+        if (whole.lines > 1 && whole.width <= lineWidth(owner) + 1)
+          faults.push(`date or amount split: "${value[0]}" in ${where(owner)}`);
+      }
+    }
+    const words = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+    for (let node = words.nextNode(); node; node = words.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !shown(parent) || parent.closest('script, style, [aria-hidden="true"]')) continue;
+      const text = node.nodeValue ?? '';
       for (const word of text.matchAll(/\S+/gu)) {
         const at = word.index;
         const whole = linesOf(node, at, at + word[0].length);
@@ -257,6 +291,54 @@ for (const size of SIZES) {
     expect(await layoutFaults(page, scanner)).toEqual([]);
   });
 }
+
+/** Phone widths from 320 to 428 px, at normal and at 200 % text. */
+const PHONE_WIDTHS: readonly Size[] = ['100%', '200%'].flatMap((text) =>
+  Array.from({ length: 10 }, (_, i) => 320 + i * 12).map((width) => ({
+    name: `${width} px at ${text} text`,
+    width,
+    height: 740,
+    text,
+  })),
+);
+
+async function sizeTo(page: Page, size: Size): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+test('My Tickets and the ticket answer keep amounts, dates and times whole at 320 px and 200 % text', async ({
+  page,
+}) => {
+  // The winning ticket's answer holds an amount with a space between its thousands ("R 2 418.60").
+  const winner = '402781136509';
+  await page.addInitScript(
+    (kept) => localStorage.setItem('myTickets', JSON.stringify(kept)),
+    [
+      { code: winner, answer: DEMO_TICKETS[winner], checkedAt: Date.UTC(2026, 11, 22, 18, 5) },
+      { code: '402781136523', answer: DEMO_TICKETS['402781136523'], checkedAt: Date.UTC(2026, 11, 20, 7, 5) },
+    ],
+  );
+  await openApp(page, '/app/mytickets');
+  await expect(screen(page).locator('.my-ticket')).toHaveCount(2);
+  await checkSizes(page);
+  // Where a line ends depends on the width: every width of a phone, so that the amount meets a line's end.
+  for (const size of PHONE_WIDTHS) {
+    await sizeTo(page, size);
+    expect(await layoutFaults(page), `My Tickets at ${size.name}`).toEqual([]);
+  }
+  // Checked again: the server's answer in its dialog, at each size.
+  await screen(page).locator('.ticket-row').first().click();
+  await skipDelay(page);
+  const answer = page.locator('ion-alert:visible');
+  await expect(answer.locator('.alert-message')).toHaveText(DEMO_TICKETS[winner]);
+  await dialogShown(page);
+  for (const size of [...SIZES, ...PHONE_WIDTHS]) {
+    await sizeTo(page, size);
+    expect(await layoutFaults(page, answer), `the answer at ${size.name}`).toEqual([]);
+  }
+});
 
 /**
  * The demo answers with long values: every text of words gets a long tail (with one word too long for any line of

@@ -77,7 +77,8 @@ export function sharedAddress(
         </ion-buttons>
         <ion-title>
           <!-- One line, cut with an ellipsis where it does not fit (two lines, broken between words, where the text
-               is large for the bar); a cut title shows whole at a tap. Screen readers always read it whole. -->
+               is large for the bar); a cut title shows whole at a tap. Screen readers always read it whole (the
+               button's name is the title as written, whatever break points its lines have). -->
           @if (cut()) {
             <button
               #titleText
@@ -85,6 +86,7 @@ export function sharedAddress(
               class="title-text"
               [class.whole]="whole()"
               [attr.aria-expanded]="whole()"
+              [attr.aria-label]="title"
               (click)="whole.set(!whole())"
             >
               <app-whole-values [text]="title" [breakAtBars]="true" />
