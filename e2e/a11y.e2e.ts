@@ -137,12 +137,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('the side menu marks the screen shown and gives every entry an icon', async ({ page }) => {
   await openApp(page, '/app/home', { version: { version: '2.0.4' } });
   const entries = page.locator('ion-menu .menu-entry');
+  // Once the screen titled so has come in alone: while one slides over another, both show a menu button.
+  const openMenu = async (titled: string) => {
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText([titled]);
+    await page.locator('ion-menu-button:visible').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  };
   const marked = () =>
     entries.evaluateAll((all) =>
       all.filter((e) => e.getAttribute('aria-current') === 'page').map((e) => e.textContent!.trim()),
     );
-  await page.locator('ion-menu-button:visible').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openMenu('Home');
   await expect(entries).toHaveCount(7);
   // Each entry's icon is drawn, and left out of what a screen reader reads.
   for (const entry of await entries.all()) {
@@ -150,26 +155,24 @@ test('the side menu marks the screen shown and gives every entry an icon', async
     await expect(icon).toHaveAttribute('aria-hidden', 'true');
     await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
   }
-  expect(await marked()).toEqual(['Home']);
-  for (const [entry, address] of [
-    ['Horse Racing', '/app/racing'],
-    ['Soccer', '/app/soccer'],
-    ['My Tickets', '/app/mytickets'],
+  await expect.poll(marked).toEqual(['Home']);
+  for (const [entry, address, titled] of [
+    ['Horse Racing', '/app/racing', 'Racing Menu'],
+    ['Soccer', '/app/soccer', 'Soccer Menu'],
+    ['My Tickets', '/app/mytickets', 'My Tickets'],
   ] as const) {
     await entries.filter({ hasText: entry }).click();
     await expect(page).toHaveURL(new RegExp(`${address}$`));
-    await page.locator('ion-menu-button:visible').click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    expect(await marked(), address).toEqual([entry]);
+    await openMenu(titled);
+    await expect.poll(marked, address).toEqual([entry]);
   }
   // The browser's Back moves the mark with the screen (the phone's back button closes the menu first).
   await hardwareBack(page);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await page.goBack();
   await expect(page).toHaveURL(/\/app\/soccer$/);
-  await page.locator('ion-menu-button:visible').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  expect(await marked()).toEqual(['Soccer']);
+  await openMenu('Soccer Menu');
+  await expect.poll(marked).toEqual(['Soccer']);
 });
 
 test.describe('a phone set to dark', () => {

@@ -153,7 +153,8 @@ function dialogButtonSizes(page: Page) {
 test('every dialog button of the ticket check is a target of 44 x 44 px at least', async ({ page }) => {
   await openApp(page);
   await screen(page).getByText('CHECK TICKET').click();
-  await expect(dialog(page).getByRole('button', { name: 'Ok' })).toBeVisible();
+  // Measured once it has come in (it grows into place).
+  await dialogShown(page);
   expect(await dialogButtonSizes(page)).toEqual(['Ok fits a finger', 'Exit fits a finger']);
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   const scanner = page.locator('app-web-scanner');
@@ -161,6 +162,7 @@ test('every dialog button of the ticket check is a target of 44 x 44 px at least
   await scanner.getByRole('button', { name: 'Use this code' }).click();
   await skipDelay(page);
   await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result');
+  await dialogShown(page);
   expect(await dialogButtonSizes(page)).toEqual(['Done fits a finger']);
 });
 
