@@ -124,6 +124,8 @@ for (const size of SIZES) {
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
     const scanner = page.locator('app-web-scanner');
     await scanner.getByRole('textbox', { name: 'Ticket code' }).fill('402781136509');
+    // Nor while the scanner waits for the ticket (Home, beneath it, draws no busy picture).
+    await expect(page.locator('app-home img.home-busy')).toHaveCount(0);
     await scanner.getByRole('button', { name: 'Use this code' }).click();
     await expect(scanner).toHaveCount(0);
     await expect(busy).toBeVisible();

@@ -1,4 +1,4 @@
-import { Signal } from '@angular/core';
+import { Signal, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
@@ -44,6 +44,8 @@ describe('ticket check', () => {
   let reply: () => Promise<Response>;
   let busy: Signal<boolean>;
   let check: TicketCheck;
+  /** What the dialogs say: one of them waits for the person. */
+  let dialogWaiting: WritableSignal<boolean>;
 
   /** Lets pending promise callbacks run without moving the clock. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -67,9 +69,11 @@ describe('ticket check', () => {
       requests.push(url);
       return reply();
     });
-    const dialogs: Pick<Dialogs, 'confirm' | 'alert'> = {
+    dialogWaiting = signal(false);
+    const dialogs: Pick<Dialogs, 'confirm' | 'alert' | 'waiting'> = {
       confirm: (options) => (confirms.push(options), prompt.promise),
       alert: (options) => (alerts.push(options), alertClosed.promise),
+      waiting: dialogWaiting,
     };
     const scanner: Pick<Scanner, 'scan'> = { scan: (options) => (scans.push(options), scan.promise) };
     TestBed.configureTestingModule({
@@ -120,8 +124,14 @@ describe('ticket check', () => {
       { showTorchButton: true, prompt: 'Place your ticket barcode inside the rectangle.', resultDisplayDuration: 0 },
     ]);
     expect(busy()).toBe(true);
+    // Busy all along, but waiting for the customer (no busy picture) while a dialog or the scanner is shown.
+    expect(check.waitsForPerson()).toBe(true);
     scan.resolve({ text: '402781136509' });
     await settle();
+    expect(check.waitsForPerson()).toBe(false);
+    dialogWaiting.set(true);
+    expect(check.waitsForPerson()).toBe(true);
+    dialogWaiting.set(false);
     expect(localStorage.getItem('ticket')).toBe('402781136509');
     await vi.advanceTimersByTimeAsync(1999);
     expect(requests).toEqual([]);

@@ -40,9 +40,15 @@ export class TicketCheck {
   private readonly feeds = inject(FeedServices);
   private readonly myTickets = inject(MyTickets);
 
-  /** A dialog of the check is shown and waits for the person, who is then not to be shown a busy picture. */
+  /** Scanners open (one at a time, but a count stays right whatever the order of their reports). */
+  private readonly scanning = signal(0);
+
+  /**
+   * A dialog of the check, or its scanner, is shown and waits for the person: the app is not busy then, and shows
+   * no busy picture.
+   */
   waitsForPerson(): boolean {
-    return this.dialogs.waiting();
+    return this.dialogs.waiting() || this.scanning() > 0;
   }
 
   /** A check from its first prompt on; gives its busy state. */
@@ -66,9 +72,14 @@ export class TicketCheck {
   }
 
   private scan(busy: WritableSignal<boolean>): void {
+    this.scanning.update((n) => n + 1);
     this.scanner.scan({ showTorchButton: true, prompt: SCANNER_PROMPT, resultDisplayDuration: 0 }).then(
-      ({ text }) => void this.ask(text, busy),
+      ({ text }) => {
+        this.scanning.update((n) => n - 1);
+        void this.ask(text, busy);
+      },
       (failure: unknown) => {
+        this.scanning.update((n) => n - 1);
         busy.set(false);
         if (failureText(failure) !== ILLEGAL_ACCESS) return;
         void this.dialogs.alert(SCANNING_ERROR).finally(() => busy.set(false));
