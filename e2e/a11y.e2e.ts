@@ -2,15 +2,40 @@ import { expect, Page } from '@playwright/test';
 import {
   ALL_SCREENS,
   axeViolations as violations,
+  dialog,
+  dialogShown,
+  hardwareBack,
   failFeed,
   openApp,
   screen,
   skipDelay,
   test,
   expectOnConsole,
+  textContrast,
 } from './support';
 
 // Every screen, filled from the demo feeds and empty (every feed failing), checked against WCAG 2.2 AA.
+
+/** A camera that films a blank grey surface and has a torch. */
+async function cameraWithTorch(page: Page): Promise<void> {
+  await page.context().grantPermissions(['camera']);
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [640, 480];
+      const paint = canvas.getContext('2d') as CanvasRenderingContext2D;
+      paint.fillStyle = '#5a5a5a';
+      paint.fillRect(0, 0, canvas.width, canvas.height);
+      return canvas.captureStream(10);
+    };
+    const track = MediaStreamTrack.prototype;
+    const capabilities = track.getCapabilities;
+    track.getCapabilities = function () {
+      return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+    };
+    track.applyConstraints = async () => undefined;
+  });
+}
 
 /** Opens every group band and menu group that shows, so their contents are checked too. */
 async function openGroups(page: Page): Promise<void> {
@@ -61,6 +86,45 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await violations(page)).toEqual([]);
     });
 
+    test('the ticket check: its prompt, scanner view and answer pass the accessibility rules', async ({ page }) => {
+      await cameraWithTorch(page);
+      await openApp(page);
+      await screen(page).getByText('CHECK TICKET').click();
+      await dialogShown(page);
+      expect(await violations(page), 'the scan prompt').toEqual([]);
+      await dialog(page).getByRole('button', { name: 'Ok' }).click();
+      const scanner = page.locator('app-web-scanner');
+      await expect(scanner.getByRole('button', { name: 'Torch' })).toBeVisible();
+      // Once it has slid in: its buttons are read against its own black, not the page beneath.
+      await expect.poll(async () => (await scanner.boundingBox())?.y).toBe(0);
+      expect(await violations(page), 'the scanner view').toEqual([]);
+      await scanner.getByRole('textbox', { name: 'Ticket code' }).fill('402781136509');
+      expect(await violations(page), 'the scanner view with a code typed').toEqual([]);
+      for (const name of ['Close', 'Torch', 'Use this code']) {
+        expect(await textContrast(scanner.getByRole('button', { name })), name).toBeGreaterThanOrEqual(4.5);
+      }
+      await scanner.getByRole('button', { name: 'Use this code' }).click();
+      await skipDelay(page);
+      await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result');
+      await dialogShown(page);
+      expect(await violations(page), 'the ticket answer').toEqual([]);
+    });
+
+    test('the scanning error passes the accessibility rules', async ({ page }) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = async () => {
+          throw new DOMException('refused', 'NotAllowedError');
+        };
+      });
+      await openApp(page);
+      await screen(page).getByText('CHECK TICKET').click();
+      await dialogShown(page);
+      await dialog(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(dialog(page).locator('.alert-title')).toHaveText('Scanning Error:');
+      await dialogShown(page);
+      expect(await violations(page)).toEqual([]);
+    });
+
     test('the side menu passes the accessibility rules', async ({ page }) => {
       await openApp(page);
       await page.locator('ion-menu-button:visible').click();
@@ -69,6 +133,47 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the side menu marks the screen shown and gives every entry an icon', async ({ page }) => {
+  await openApp(page, '/app/home', { version: { version: '2.0.4' } });
+  const entries = page.locator('ion-menu .menu-entry');
+  // Once the screen titled so has come in alone: while one slides over another, both show a menu button.
+  const openMenu = async (titled: string) => {
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText([titled]);
+    await page.locator('ion-menu-button:visible').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  };
+  const marked = () =>
+    entries.evaluateAll((all) =>
+      all.filter((e) => e.getAttribute('aria-current') === 'page').map((e) => e.textContent!.trim()),
+    );
+  await openMenu('Home');
+  await expect(entries).toHaveCount(7);
+  // Each entry's icon is drawn, and left out of what a screen reader reads.
+  for (const entry of await entries.all()) {
+    const icon = entry.locator('ion-icon');
+    await expect(icon).toHaveAttribute('aria-hidden', 'true');
+    await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
+  }
+  await expect.poll(marked).toEqual(['Home']);
+  for (const [entry, address, titled] of [
+    ['Horse Racing', '/app/racing', 'Racing Menu'],
+    ['Soccer', '/app/soccer', 'Soccer Menu'],
+    ['My Tickets', '/app/mytickets', 'My Tickets'],
+  ] as const) {
+    await entries.filter({ hasText: entry }).click();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    await openMenu(titled);
+    await expect.poll(marked, address).toEqual([entry]);
+  }
+  // The browser's Back moves the mark with the screen (the phone's back button closes the menu first).
+  await hardwareBack(page);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app\/soccer$/);
+  await openMenu('Soccer Menu');
+  await expect.poll(marked).toEqual(['Soccer']);
+});
 
 test.describe('a phone set to dark', () => {
   test.use({ colorScheme: 'dark' });

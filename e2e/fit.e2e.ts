@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { openApp, screen, skipDelay, test } from './support';
+import { dialogShown, openApp, screen, skipDelay, test } from './support';
 
 // Dialogs, busy pictures and the scanner view as a customer at 200 % text on a 390 x 844 phone, and on a wide
 // window, sees them: whole, clear of the buttons, in the app's column.
@@ -43,13 +43,7 @@ test.describe('at 200 % text on 390 x 844', () => {
     await largeText(page);
     await screen(page).getByText('CHECK TICKET').click();
     await expect(dialog(page).getByRole('button', { name: 'Exit' })).toBeVisible();
-    await expect
-      .poll(() =>
-        dialog(page)
-          .locator('.alert-wrapper')
-          .evaluate((el) => getComputedStyle(el).opacity),
-      )
-      .toBe('1');
+    await dialogShown(page);
     expect(await messageFit(page)).toMatchObject({ inWindow: true, scrolls: false });
     await expect(dialog(page).getByText(/Press ok to start scanning\.$/)).toBeInViewport({ ratio: 1 });
     await expect(dialog(page).getByRole('button', { name: 'Ok' })).toBeInViewport({ ratio: 1 });
@@ -64,13 +58,7 @@ test.describe('at 200 % text on 390 x 844', () => {
     await screen(page).locator('.ticket-row').click();
     await skipDelay(page);
     await expect(dialog(page).locator('.alert-message')).toHaveText(answer);
-    await expect
-      .poll(() =>
-        dialog(page)
-          .locator('.alert-wrapper')
-          .evaluate((el) => getComputedStyle(el).opacity),
-      )
-      .toBe('1');
+    await dialogShown(page);
     const fit = await messageFit(page);
     expect(fit).toMatchObject({ inWindow: true, scrolls: true });
     expect(fit.shades).toBe(2);
@@ -130,16 +118,55 @@ for (const size of SIZES) {
     const before = await places();
     await screen(page).getByText('CHECK TICKET').click();
     const busy = screen(page).locator('img.home-busy');
+    // While the prompt waits for the customer nothing looks busy; once the code is in, the app works on it.
+    await expect(dialog(page).getByRole('button', { name: 'Ok' })).toBeVisible();
+    await expect(busy).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: 'Ok' }).click();
+    const scanner = page.locator('app-web-scanner');
+    await scanner.getByRole('textbox', { name: 'Ticket code' }).fill('402781136509');
+    // Nor while the scanner waits for the ticket (Home, beneath it, draws no busy picture).
+    await expect(page.locator('app-home img.home-busy')).toHaveCount(0);
+    await scanner.getByRole('button', { name: 'Use this code' }).click();
+    await expect(scanner).toHaveCount(0);
     await expect(busy).toBeVisible();
     expect(await busyOverButtons(page)).toEqual([]);
     expect(await places()).toEqual(before);
     // Seen against any part of the picture: the white horse stands on a dark plate.
     const plate = await busy.evaluate((img) => getComputedStyle(img).backgroundColor);
     expect(plate).toMatch(/^rgba\(0, 0, 0, 0\.[5-9]\d*\)$/);
-    await dialog(page).getByRole('button', { name: 'Exit' }).click();
+    await skipDelay(page);
+    await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result');
     await expect(busy).toHaveCount(0);
   });
 }
+
+/** The width and height of each button of the dialog shown, rounded down to whole pixels. */
+function dialogButtonSizes(page: Page) {
+  return dialog(page)
+    .locator('.alert-button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const box = b.getBoundingClientRect();
+        return `${b.textContent!.trim()} ${Math.floor(box.width) >= 44 && Math.floor(box.height) >= 44 ? 'fits a finger' : `${Math.floor(box.width)}x${Math.floor(box.height)}`}`;
+      }),
+    );
+}
+
+test('every dialog button of the ticket check is a target of 44 x 44 px at least', async ({ page }) => {
+  await openApp(page);
+  await screen(page).getByText('CHECK TICKET').click();
+  // Measured once it has come in (it grows into place).
+  await dialogShown(page);
+  expect(await dialogButtonSizes(page)).toEqual(['Ok fits a finger', 'Exit fits a finger']);
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  const scanner = page.locator('app-web-scanner');
+  await scanner.getByRole('textbox', { name: 'Ticket code' }).fill('402781136509');
+  await scanner.getByRole('button', { name: 'Use this code' }).click();
+  await skipDelay(page);
+  await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result');
+  await dialogShown(page);
+  expect(await dialogButtonSizes(page)).toEqual(['Done fits a finger']);
+});
 
 test("My Tickets shows a re-check's busy state on the row checked, over no button", async ({ page }) => {
   await page.addInitScript(() =>

@@ -1,5 +1,7 @@
 import { expect, Page } from '@playwright/test';
-import { ALL_SCREENS, axeViolations, openApp, screen, skipDelay, test } from './support';
+import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
+import { titleOf } from '../src/app/screen-table';
+import { ALL_SCREENS, axeViolations, dialogShown, openApp, screen, skipDelay, test, title } from './support';
 
 // Every screen, the side menu and the ticket check at a 320 px wide window and at 200 % text, with the demo data
 // and with long values: nothing runs off the side or is cut off, no text lies over other text, and no word is split
@@ -46,11 +48,12 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
     }
 
     const srOnly: Element[] = [];
+    const cutOnPurpose: Element[] = [];
     for (const el of Array.from(page.querySelectorAll('*'))) {
       if (!shown(el)) continue;
       const rect = el.getBoundingClientRect();
       // Nothing to see (an empty box), or left for screen readers only (a one-pixel box, and all in it).
-      if (srOnly.some((box) => box.contains(el))) continue;
+      if (srOnly.some((box) => box.contains(el)) || cutOnPurpose.some((box) => box.contains(el))) continue;
       if (rect.width <= 1 || rect.height <= 1) {
         if (getComputedStyle(el).overflow === 'hidden') srOnly.push(el);
         continue;
@@ -58,6 +61,12 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       // Off the side of the window.
       if (rect.right > width + 1 || rect.left < -1) {
         faults.push(`off the side (${Math.round(rect.left)}..${Math.round(rect.right)}): ${where(el)}`);
+        continue;
+      }
+      // A text cut on purpose, and saying so with an ellipsis (a long title in the bar, shown whole at a tap):
+      // what it hides is not off the side, and not cut off unseen.
+      if (getComputedStyle(el).textOverflow === 'ellipsis' && getComputedStyle(el).overflowX === 'hidden') {
+        cutOnPurpose.push(el);
         continue;
       }
       // Cut off: a box that hides what does not fit across it.
@@ -90,12 +99,15 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     };
     const range = document.createRange();
-    const linesOf = (node: Node, from: number, to: number): { lines: number; width: number } => {
-      range.setStart(node, from);
-      range.setEnd(node, to);
-      const rects = Array.from(range.getClientRects())
-        .filter((r) => r.width > 0)
-        .sort((a, b) => a.top - b.top);
+    /** The lines a piece of text takes, and its width; a piece may run over several text nodes. */
+    const linesOfPieces = (pieces: readonly [Node, number, number][]): { lines: number; width: number } => {
+      const rects: DOMRect[] = [];
+      for (const [node, from, to] of pieces) {
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0));
+      }
+      rects.sort((a, b) => a.top - b.top);
       let lines = 0;
       let bottom = -Infinity;
       for (const r of rects) {
@@ -104,8 +116,9 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
       }
       return { lines, width: rects.reduce((sum, r) => sum + r.width, 0) };
     };
+    const linesOf = (node: Node, from: number, to: number) => linesOfPieces([[node, from, to]]);
     // Dates, times and amounts are read as one thing and never run onto a second line, spaces and all (2026-12-21,
-    // 14:05, 22 Dec 2026, R 1,250.00), unless one alone is wider than its line.
+    // 14:05, 22 Dec 2026, R 1,250.00, R 2 418.60), unless one alone is wider than its line.
     const month = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*';
     const values = new RegExp(
       [
@@ -113,21 +126,45 @@ async function layoutFaults(page: Page, part = screen(page)): Promise<string[]> 
         `\\d{1,2} ${month} \\d{4}`,
         `${month} \\d{1,2}(?:, \\d{4})?`,
         '\\d{1,2}:\\d{2}(?::\\d{2})?',
-        '(?<![\\p{L}\\d])(?:R|ZAR|\\$|€|£) ?\\d[\\d,]*(?:\\.\\d+)?',
+        '(?<![\\p{L}\\d])(?:R|ZAR|\\$|€|£)[ \u00a0\u202f]?\\d{1,3}(?:[ \u00a0\u202f]\\d{3})+(?:\\.\\d+)?(?!\\d)',
+        '(?<![\\p{L}\\d])(?:R|ZAR|\\$|€|£)[ \u00a0\u202f]?\\d[\\d,]*(?:\\.\\d+)?',
+        '(?<![\\d.,])\\d{1,3}(?:[ \u00a0\u202f]\\d{3})+\\.\\d+',
         '\\d{1,3}(?:,\\d{3})+(?:\\.\\d+)?',
       ].join('|'),
       'gu',
     );
+    // A value is looked for in the whole text of a line box's element, its inline children's included: a value the
+    // app put into pieces ("R 2" in one element, " 418.60" after it) is still one value to the reader.
+    const runs = new Map<Element, Text[]>();
     const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || !shown(parent) || parent.closest('script, style, [aria-hidden="true"]')) continue;
-      const text = node.nodeValue ?? '';
-      for (const value of text.matchAll(values)) {
-        const whole = linesOf(node, value.index, value.index + value[0].length);
-        if (whole.lines > 1 && whole.width <= lineWidth(parent) + 1)
-          faults.push(`date or amount split: "${value[0]}" in ${where(parent)}`);
+      let owner: Element = parent;
+      while (owner !== page && owner.parentElement && getComputedStyle(owner).display === 'inline') {
+        owner = owner.parentElement;
       }
+      runs.set(owner, [...(runs.get(owner) ?? []), node as Text]);
+    }
+    for (const [owner, nodes] of runs) {
+      const text = nodes.map((n) => n.data).join('');
+      const starts = nodes.map((_, i) => nodes.slice(0, i).reduce((sum, n) => sum + n.data.length, 0));
+      for (const value of text.matchAll(values)) {
+        const [from, to] = [value.index, value.index + value[0].length];
+        const pieces = nodes.flatMap((n, i): [Node, number, number][] => {
+          const [a, b] = [Math.max(from, starts[i]), Math.min(to, starts[i] + n.data.length)];
+          return a < b ? [[n, a - starts[i], b - starts[i]]] : [];
+        });
+        const whole = linesOfPieces(pieces);
+        if (whole.lines > 1 && whole.width <= lineWidth(owner) + 1)
+          faults.push(`date or amount split: "${value[0]}" in ${where(owner)}`);
+      }
+    }
+    const words = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+    for (let node = words.nextNode(); node; node = words.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !shown(parent) || parent.closest('script, style, [aria-hidden="true"]')) continue;
+      const text = node.nodeValue ?? '';
       for (const word of text.matchAll(/\S+/gu)) {
         const at = word.index;
         const whole = linesOf(node, at, at + word[0].length);
@@ -255,6 +292,54 @@ for (const size of SIZES) {
   });
 }
 
+/** Phone widths from 320 to 428 px, at normal and at 200 % text. */
+const PHONE_WIDTHS: readonly Size[] = ['100%', '200%'].flatMap((text) =>
+  Array.from({ length: 10 }, (_, i) => 320 + i * 12).map((width) => ({
+    name: `${width} px at ${text} text`,
+    width,
+    height: 740,
+    text,
+  })),
+);
+
+async function sizeTo(page: Page, size: Size): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+test('My Tickets and the ticket answer keep amounts, dates and times whole at 320 px and 200 % text', async ({
+  page,
+}) => {
+  // The winning ticket's answer holds an amount with a space between its thousands ("R 2 418.60").
+  const winner = '402781136509';
+  await page.addInitScript(
+    (kept) => localStorage.setItem('myTickets', JSON.stringify(kept)),
+    [
+      { code: winner, answer: DEMO_TICKETS[winner], checkedAt: Date.UTC(2026, 11, 22, 18, 5) },
+      { code: '402781136523', answer: DEMO_TICKETS['402781136523'], checkedAt: Date.UTC(2026, 11, 20, 7, 5) },
+    ],
+  );
+  await openApp(page, '/app/mytickets');
+  await expect(screen(page).locator('.my-ticket')).toHaveCount(2);
+  await checkSizes(page);
+  // Where a line ends depends on the width: every width of a phone, so that the amount meets a line's end.
+  for (const size of PHONE_WIDTHS) {
+    await sizeTo(page, size);
+    expect(await layoutFaults(page), `My Tickets at ${size.name}`).toEqual([]);
+  }
+  // Checked again: the server's answer in its dialog, at each size.
+  await screen(page).locator('.ticket-row').first().click();
+  await skipDelay(page);
+  const answer = page.locator('ion-alert:visible');
+  await expect(answer.locator('.alert-message')).toHaveText(DEMO_TICKETS[winner]);
+  await dialogShown(page);
+  for (const size of [...SIZES, ...PHONE_WIDTHS]) {
+    await sizeTo(page, size);
+    expect(await layoutFaults(page, answer), `the answer at ${size.name}`).toEqual([]);
+  }
+});
+
 /**
  * The demo answers with long values: every text of words gets a long tail (with one word too long for any line of
  * a phone), and every amount of thousands or more grows to tens of millions (odds stay). Keys, addresses, markup and plain numbers stay as they were, so
@@ -308,6 +393,109 @@ for (const address of ALL_SCREENS) {
     await expect(screen(page).locator('.loading-image')).toHaveCount(0);
     await openGroups(page);
     await checkSizes(page);
+  });
+}
+
+/**
+ * How a title stands in the bar: its lines as drawn (what the bar's box shows of it), each word that runs onto a
+ * second line inside it (where the line had room for it), and whether it is shown cut.
+ */
+function titleLines(page: Page) {
+  return title(page)
+    .locator('.title-text')
+    .evaluate((box) => {
+      // Replaced while read (a title found cut becomes a button): read again.
+      const header = box.closest('ion-header');
+      if (!header) return null;
+      // The box's content: a cut title's button has padding around its lines.
+      const outer = box.getBoundingClientRect();
+      const style = getComputedStyle(box);
+      const view = new DOMRect(
+        outer.left,
+        outer.top + parseFloat(style.paddingTop),
+        outer.width,
+        outer.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+      );
+      const range = document.createRange();
+      const linesOf = (rects: DOMRect[]) => {
+        let [lines, bottom] = [0, -Infinity];
+        for (const r of [...rects].sort((a, b) => a.top - b.top)) {
+          if (r.top >= bottom - 1) lines++;
+          bottom = Math.max(bottom, r.bottom);
+        }
+        return lines;
+      };
+      const shown = (r: DOMRect) => r.width > 0 && r.bottom > view.top + 1 && r.top < view.bottom - 1;
+      const rects: DOMRect[] = [];
+      const split: string[] = [];
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        range.selectNodeContents(node);
+        rects.push(...Array.from(range.getClientRects()).filter(shown));
+        const text = node.nodeValue ?? '';
+        // A line may end after a bar, a slash or a hyphen between words, never inside a word.
+        for (const part of text.matchAll(/[^\s|/-]+[|/-]*/gu)) {
+          range.setStart(node, part.index);
+          range.setEnd(node, part.index + part[0].length);
+          const partRects = Array.from(range.getClientRects()).filter(shown);
+          const width = partRects.reduce((sum, r) => sum + r.width, 0);
+          if (linesOf(partRects) > 1 && width <= view.width) split.push(part[0]);
+        }
+      }
+      return {
+        lines: linesOf(rects),
+        split,
+        cut: box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
+        tall: Math.round(header.getBoundingClientRect().height),
+        button: box.tagName === 'BUTTON',
+      };
+    });
+}
+
+/** The title's lines once its fit has been measured at the size drawn: a cut title is a button, no other is. */
+async function settledTitle(page: Page, shownWhole = false) {
+  let fit: Awaited<ReturnType<typeof titleLines>> = null;
+  await expect
+    .poll(async () => {
+      fit = await titleLines(page);
+      // Shown whole at a tap, it is no longer cut and stays a button, to be cut again.
+      return fit !== null && (shownWhole ? fit.button && !fit.cut : fit.cut === fit.button);
+    })
+    .toBe(true);
+  return fit!;
+}
+
+const TITLE_SIZES = [
+  { name: '320 px', width: 320, height: 568, text: '100%', lines: 1 },
+  { name: '200 % text', width: 390, height: 844, text: '200%', lines: 2 },
+  { name: '320 px at 200 % text', width: 320, height: 568, text: '200%', lines: 2 },
+] as const;
+
+// Every screen's title: one line, cut with an ellipsis where it does not fit, or two at large text; never broken
+// inside a word; read whole by screen readers, and shown whole at a tap where it is cut.
+for (const address of ALL_SCREENS) {
+  const whole = titleOf(new URL(address, 'http://x').pathname);
+  test(`${address}: the title "${whole}" takes its lines whole at 320 px and 200 % text`, async ({ page }) => {
+    await openApp(page, address);
+    for (const size of TITLE_SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.evaluate((text) => (document.documentElement.style.fontSize = text), size.text);
+      await expect(title(page)).toHaveText(whole);
+      const fit = await settledTitle(page);
+      expect(fit.split, size.name).toEqual([]);
+      expect(fit.lines, size.name).toBeLessThanOrEqual(size.lines);
+      expect(fit.tall, size.name).toBeLessThanOrEqual(size.lines === 1 ? 64 : 112);
+      if (!fit.cut) continue;
+      const button = title(page).getByRole('button', { name: whole });
+      await expect(button).toHaveAttribute('aria-expanded', 'false');
+      await button.click();
+      await expect(button).toHaveAttribute('aria-expanded', 'true');
+      const shownWhole = await settledTitle(page, true);
+      expect(shownWhole, `${size.name}, tapped`).toMatchObject({ cut: false, split: [] });
+      await button.click();
+      await expect(button).toHaveAttribute('aria-expanded', 'false');
+      expect((await settledTitle(page)).lines).toBeLessThanOrEqual(size.lines);
+    }
   });
 }
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, Page, Route } from '@playwright/test';
+import { test as base, expect, Locator, Page, Route } from '@playwright/test';
 import { ALL_SCREEN_ADDRESSES } from '../src/app/screen-table';
 
 /**
@@ -195,6 +195,11 @@ export function dialog(page: Page) {
   return page.locator('ion-alert:visible');
 }
 
+/** Waits until the dialog shown has finished coming in, so that what it looks like is read as drawn. */
+export async function dialogShown(page: Page): Promise<void> {
+  await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+}
+
 /** CHECK TICKET, "Ok" on the scan prompt, the code typed into the scanner view, and the answer's dialog shown. */
 export async function checkByHand(page: Page, code: string): Promise<void> {
   await screen(page).getByText('CHECK TICKET').click();
@@ -203,4 +208,44 @@ export async function checkByHand(page: Page, code: string): Promise<void> {
   await scanner.getByRole('textbox', { name: 'Ticket code' }).fill(code);
   await scanner.getByRole('button', { name: 'Use this code' }).click();
   await expect(dialog(page).locator('.alert-title')).toHaveText('Morvane Ticket Result', { timeout: 10_000 });
+}
+
+/**
+ * The contrast of a control's text with what it is drawn on, as WCAG counts it (1 to 21): its text colour (an
+ * Ionic button's, inside its shadow root) against its own background and those behind it, laid one over another
+ * down to the first that is opaque (white when none is). axe-core leaves out what stands over a camera picture;
+ * this reads the scanner view's controls against the view's own black.
+ */
+export function textContrast(control: Locator): Promise<number> {
+  return control.evaluate((el) => {
+    const text = el.shadowRoot?.querySelector('.button-native, button') ?? el;
+    const rgba = (css: string) => {
+      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const over = (top: ReturnType<typeof rgba>, under: ReturnType<typeof rgba>) => ({
+      r: top.r * top.a + under.r * (1 - top.a),
+      g: top.g * top.a + under.g * (1 - top.a),
+      b: top.b * top.a + under.b * (1 - top.a),
+      a: 1,
+    });
+    const layers: ReturnType<typeof rgba>[] = [];
+    for (let at: Element | null = text; at;) {
+      const layer = rgba(getComputedStyle(at).backgroundColor);
+      if (layer.a > 0) layers.push(layer);
+      if (layer.a >= 1) break;
+      at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    }
+    const ground = layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
+    const ink = over(rgba(getComputedStyle(text).color), ground);
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const [lr, lg, lb] = [r, g, b].map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [light, dark] = [luminance(ink), luminance(ground)].sort((a, b) => b - a);
+    return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+  });
 }

@@ -167,7 +167,8 @@ test.describe('ticket check with the camera allowed', () => {
     await expect(busyImage(page)).toHaveCount(0);
     await screen(page).getByText('CHECK TICKET').click();
     await expectDialog(page, 'Morvane Ticket Validation', PROMPT_MESSAGE, ['Ok', 'Exit']);
-    await expect(busyImage(page)).toBeVisible();
+    // The app waits for the customer here: nothing looks busy.
+    await expect(busyImage(page)).toHaveCount(0);
     await dialog(page).getByRole('button', { name: 'Exit' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(busyImage(page)).toHaveCount(0);

@@ -1,9 +1,22 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  cloudDownloadOutline,
+  footballOutline,
+  homeOutline,
+  informationCircleOutline,
+  openOutline,
+  ticketOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { filter, map } from 'rxjs';
 import { whenIdle } from '../device/idle';
 import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
@@ -17,7 +30,7 @@ import { APP_VERSION } from '../config/settings';
   selector: 'app-frame',
   templateUrl: '../templates/app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonRouterOutlet],
+  imports: [IonMenu, IonRouterOutlet, IonIcon],
 })
 export class AppCtrl {
   private readonly feeds = inject(FeedServices);
@@ -43,7 +56,25 @@ export class AppCtrl {
     () => (offersUpdate(this.serverVersion()) && this.actions.storePage() !== null) || this.webUpdate.waiting(),
   );
 
+  /** The address shown, without its query or fragment: its side-menu entry is marked. */
+  private readonly shownPath = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => this.router.url.split(/[?#]/)[0]),
+    ),
+    { initialValue: this.router.url.split(/[?#]/)[0] },
+  );
+
   constructor() {
+    addIcons({
+      homeOutline,
+      ticketOutline,
+      trophyOutline,
+      footballOutline,
+      openOutline,
+      cloudDownloadOutline,
+      informationCircleOutline,
+    });
     this.loadData();
     this.webUpdate.watch();
     // Once the phone is idle after Home has shown, or after a second at the latest (start.ts, step 7).
@@ -63,6 +94,11 @@ export class AppCtrl {
     if (address !== '' && this.router.url === address) return;
     this.navState.startNewHistory();
     void this.nav.navigateRoot(address === '' ? '/' : address, { animated: false });
+  }
+
+  /** `page` for the entry of the screen shown, none for the others. */
+  protected current(address: string): 'page' | null {
+    return this.shownPath() === address ? 'page' : null;
   }
 
   /** "Update Now!": in a browser holding a newer web app, that app at once; otherwise the store's page. */

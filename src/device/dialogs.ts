@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Dialog } from '@capacitor/dialog';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { isNative } from './platform';
@@ -14,6 +14,11 @@ export interface AlertOptions {
   title: string;
   message: string;
   buttonTitle: string;
+  /**
+   * Lays out the message's text in the browser's dialog, once it is there as text (keeping its amounts and dates on
+   * one line, say); it may only wrap parts of that text, never change it. The phone's own dialogs lay out their own.
+   */
+  layOutMessage?: (message: HTMLElement) => void;
 }
 
 /**
@@ -32,8 +37,28 @@ const WEB_DIALOG_CLASS = 'app-dialog';
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
   private readonly alerts = inject(AlertController);
+  private readonly open = signal(0);
+  /** One of the app's dialogs is shown and waits for the person: nothing is to look busy meanwhile. */
+  readonly waiting = computed(() => this.open() > 0);
 
-  async confirm(options: ConfirmOptions): Promise<ConfirmAnswer> {
+  confirm(options: ConfirmOptions): Promise<ConfirmAnswer> {
+    return this.whileOpen(() => this.ask(options));
+  }
+
+  alert(options: AlertOptions): Promise<void> {
+    return this.whileOpen(() => this.tell(options));
+  }
+
+  private async whileOpen<T>(shown: () => Promise<T>): Promise<T> {
+    this.open.update((n) => n + 1);
+    try {
+      return await shown();
+    } finally {
+      this.open.update((n) => n - 1);
+    }
+  }
+
+  private async ask(options: ConfirmOptions): Promise<ConfirmAnswer> {
     if (isNative()) {
       const { value } = await Dialog.confirm(options);
       return value ? 1 : 2;
@@ -53,9 +78,10 @@ export class Dialogs {
     return position + 1;
   }
 
-  async alert(options: AlertOptions): Promise<void> {
+  private async tell(options: AlertOptions): Promise<void> {
     if (isNative()) {
-      await Dialog.alert(options);
+      const { title, message, buttonTitle } = options;
+      await Dialog.alert({ title, message, buttonTitle });
       return;
     }
     const alert = await this.alerts.create({
@@ -67,6 +93,8 @@ export class Dialogs {
       backdropDismiss: false,
       buttons: [{ text: options.buttonTitle, role: buttonRole(1) }],
     });
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (options.layOutMessage && message?.textContent === options.message) options.layOutMessage(message);
     await alert.present();
     await alert.onDidDismiss();
   }

@@ -113,7 +113,7 @@ async function showScanView(parent: Injector, session: ScanSession): Promise<Sca
         <ion-button expand="block" fill="outline" color="light" (click)="takeAction(way)">{{ way.label }}</ion-button>
       }
       @if (torchAvailable()) {
-        <ion-button fill="outline" color="light" [attr.aria-pressed]="torchOn()" (click)="toggleTorch()">
+        <ion-button fill="outline" [attr.aria-pressed]="torchOn()" (click)="toggleTorch()">
           <ion-icon slot="start" [name]="torchOn() ? 'flash-off' : 'flash'" aria-hidden="true" />
           Torch
         </ion-button>
@@ -133,7 +133,7 @@ async function showScanView(parent: Injector, session: ScanSession): Promise<Sca
         />
         <ion-button type="submit" [disabled]="typed().trim() === ''">Use this code</ion-button>
       </form>
-      <ion-button expand="block" fill="clear" color="light" (click)="close()">Close</ion-button>
+      <ion-button expand="block" fill="clear" (click)="close()">Close</ion-button>
     </div>
   `,
 })

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -81,8 +92,24 @@ export const SHARE_FAILED_NOTICE = 'The link could not be shared.';
           }
         </ion-buttons>
         <ion-title>
-          <!-- A date in a title ("Dec 23") stays on one line when the title wraps. -->
-          <span class="title-text"><app-whole-values [text]="title" /></span>
+          <!-- One line, cut with an ellipsis where it does not fit (two lines, broken between words, where the text
+               is large for the bar); a cut title shows whole at a tap. Screen readers always read it whole (the
+               button's name is the title as written, whatever break points its lines have). -->
+          @if (cut()) {
+            <button
+              #titleText
+              type="button"
+              class="title-text"
+              [class.whole]="whole()"
+              [attr.aria-expanded]="whole()"
+              [attr.aria-label]="title"
+              (click)="whole.set(!whole())"
+            >
+              <app-whole-values [text]="title" [breakAtBars]="true" />
+            </button>
+          } @else {
+            <span #titleText class="title-text"><app-whole-values [text]="title" [breakAtBars]="true" /></span>
+          }
         </ion-title>
         @if (canShare()) {
           <ion-buttons slot="end">
@@ -115,8 +142,32 @@ export class NavBar {
     () => this.share() && sharedAddress(location, this.webAppBase, isNative()) !== null,
   );
 
+  /** The title does not fit the bar as it is drawn there; `whole` shows it in full, on as many lines as it takes. */
+  protected readonly cut = signal(false);
+  protected readonly whole = signal(false);
+  private readonly titleText = viewChild<ElementRef<HTMLElement>>('titleText');
+
   constructor() {
     addIcons({ shareSocialOutline });
+    this.watchTitleFit();
+  }
+
+  /** Whether the title fits is known only once drawn, and changes with the window and the text size. */
+  private watchTitleFit(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const el = this.titleText()?.nativeElement;
+      // Shown whole, it is no longer cut, but a tap must still be able to cut it again.
+      if (!el || this.whole()) return;
+      this.cut.set(el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    });
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    // Its box changes with the window, the text size and the buttons beside it; a new box is watched anew.
+    effect(() => {
+      const el = this.titleText()?.nativeElement;
+      observer.disconnect();
+      if (el) observer.observe(el);
+    });
   }
 
   protected async shareNow(): Promise<void> {

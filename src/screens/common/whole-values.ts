@@ -8,14 +8,23 @@ export interface TextPart {
 
 const MONTH = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*';
 
-/** Dates (2026-12-21, 22 Dec 2026, December 23), times (14:05) and amounts (R 1,250.00, 1,250.00). */
+/** A space between the thousands of an amount: a plain, a no-break or a narrow no-break space. */
+const THOUSANDS_SPACE = '[ \u00a0\u202f]';
+
+/**
+ * Dates (2026-12-21, 22 Dec 2026, December 23), times (14:05) and amounts (R 1,250.00, R 2 418.60, 1,250.00,
+ * 2 418.60). An amount whose thousands stand apart with spaces is one amount; without a currency it needs its cents,
+ * so that two plain numbers side by side ("race 4 120") stay two.
+ */
 const VALUES = new RegExp(
   [
     String.raw`\d{4}-\d{1,2}-\d{1,2}`,
     String.raw`\d{1,2} ${MONTH} \d{4}`,
     String.raw`${MONTH} \d{1,2}(?:, \d{4})?`,
     String.raw`\d{1,2}:\d{2}(?::\d{2})?`,
-    String.raw`(?<![\p{L}\d])(?:R|ZAR|\$|€|£) ?\d[\d,]*(?:\.\d+)?`,
+    String.raw`(?<![\p{L}\d])(?:R|ZAR|\$|€|£)${THOUSANDS_SPACE}?\d{1,3}(?:${THOUSANDS_SPACE}\d{3})+(?:\.\d+)?(?!\d)`,
+    String.raw`(?<![\p{L}\d])(?:R|ZAR|\$|€|£)${THOUSANDS_SPACE}?\d[\d,]*(?:\.\d+)?`,
+    String.raw`(?<![\d.,])\d{1,3}(?:${THOUSANDS_SPACE}\d{3})+\.\d+`,
     String.raw`\d{1,3}(?:,\d{3})+(?:\.\d+)?`,
   ].join('|'),
   'gu',
@@ -45,14 +54,31 @@ export function textParts(text: string): TextPart[] {
 @Directive({ selector: 'app-whole-values' })
 export class WholeValues implements OnChanges {
   readonly text = input.required<string>();
+  /**
+   * Lets a line end after a bar or a slash between words ("Fixtures|Results|Dividends"), which browsers otherwise
+   * keep as one word; the text itself is unchanged (the break points are `<wbr>` elements).
+   */
+  readonly breakAtBars = input(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   ngOnChanges(): void {
     const text = this.text();
-    const nodes = wholeValueNodes(text);
+    let nodes = wholeValueNodes(text);
+    if (this.breakAtBars()) nodes = withBreaksAtBars(nodes ?? [text]);
     if (nodes) this.host.replaceChildren(...nodes);
     else this.host.textContent = text;
   }
+}
+
+/** The texts between values with a break point after each bar or slash followed by more of the text. */
+function withBreaksAtBars(nodes: (Node | string)[]): (Node | string)[] {
+  return nodes.flatMap((node): (Node | string)[] =>
+    typeof node !== 'string'
+      ? [node]
+      : node
+          .split(/(?<=[|/])(?=\S)/u)
+          .flatMap((piece, i): (Node | string)[] => (i === 0 ? [piece] : [document.createElement('wbr'), piece])),
+  );
 }
 
 /**
@@ -69,6 +95,12 @@ function wholeValueNodes(text: string): (Node | string)[] | null {
     span.textContent = part.text;
     return span;
   });
+}
+
+/** An element that holds a feed text as text, with its dates, times and amounts each put in a span of its own. */
+export function keepValuesWhole(element: HTMLElement): void {
+  const nodes = wholeValueNodes(element.textContent ?? '');
+  if (nodes) element.replaceChildren(...nodes);
 }
 
 /**

@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeOverBootHome } from './boot-home';
 import { FrameActions } from '../../app/frame-actions';
 import { NavBar } from '../common/nav-bar';
+import type { TicketCheck } from './ticket-check';
 import { RestoredScans } from './ticket-check-restored';
 
 /** Home: its big buttons, hidden in kiosk mode; at the start it takes over the page's first view (boot-home.ts). */
@@ -33,12 +34,15 @@ export class HomeCtrl {
   private readonly loadingCheck = signal(false);
   /** The state of the last ticket check started here. */
   private readonly check = signal<Signal<boolean> | null>(null);
+  private readonly checker = signal<TicketCheck | null>(null);
   /** A scan handed back after the phone had ended the app, checked on its return. */
   private readonly restored = inject(RestoredScans);
   /** Home's busy flag: a ticket check under way. */
   protected readonly busyLoading = computed(
     () => this.loadingCheck() || (this.check()?.() ?? false) || (this.restored.check()?.() ?? false),
   );
+  /** The busy picture shows while the app works, not while one of its dialogs waits for the person. */
+  protected readonly busyShown = computed(() => this.busyLoading() && !(this.checker()?.waitsForPerson() ?? false));
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -70,7 +74,9 @@ export class HomeCtrl {
     this.loadingCheck.set(true);
     import('./ticket-check').then(
       ({ TicketCheck }) => {
-        this.check.set(this.injector.get(TicketCheck).start());
+        const checker = this.injector.get(TicketCheck);
+        this.checker.set(checker);
+        this.check.set(checker.start());
         this.loadingCheck.set(false);
       },
       () => this.loadingCheck.set(false),

@@ -9,6 +9,7 @@ import { trashOutline } from 'ionicons/icons';
 import { Dialogs } from '../../device/dialogs';
 import { dayAndTime } from '../common/clock-time';
 import { NavBar } from '../common/nav-bar';
+import { WholeValues } from '../common/whole-values';
 import { MyTickets } from './my-tickets';
 import { TicketCheck } from './ticket-check';
 
@@ -27,7 +28,7 @@ export const CLEAR_ALL_PROMPT = {
   selector: 'app-my-tickets',
   templateUrl: '../../templates/my-tickets.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavBar, IonContent, IonList, IonItem, IonButton, IonIcon],
+  imports: [NavBar, IonContent, IonList, IonItem, IonButton, IonIcon, WholeValues],
 })
 export class MyTicketsCtrl {
   private readonly myTickets = inject(MyTickets);

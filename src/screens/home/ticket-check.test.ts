@@ -1,7 +1,8 @@
-import { Signal } from '@angular/core';
+import { Signal, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../../config/settings';
 import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
+import { keepValuesWhole } from '../common/whole-values';
 import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodePlugin, scanOnPhone } from '../../device/scanner/native-scanner';
 import { RestoredScan, ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner/scanner';
@@ -47,6 +48,8 @@ describe('ticket check', () => {
   let reply: () => Promise<Response>;
   let busy: Signal<boolean>;
   let check: TicketCheck;
+  /** What the dialogs say: one of them waits for the person. */
+  let dialogWaiting: WritableSignal<boolean>;
 
   /** Lets pending promise callbacks run without moving the clock. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -73,9 +76,11 @@ describe('ticket check', () => {
       requests.push(url);
       return reply();
     });
-    const dialogs: Pick<Dialogs, 'confirm' | 'alert'> = {
+    dialogWaiting = signal(false);
+    const dialogs: Pick<Dialogs, 'confirm' | 'alert' | 'waiting'> = {
       confirm: (options) => (confirms.push(options), prompt.promise),
       alert: (options) => (alerts.push(options), alertClosed.promise),
+      waiting: dialogWaiting,
     };
     const scanner: Pick<Scanner, 'scan' | 'restored' | 'canOpenSettings' | 'openSettings'> = {
       scan: (options) => (scans.push(options), scan.promise),
@@ -131,8 +136,14 @@ describe('ticket check', () => {
       { showTorchButton: true, prompt: 'Place your ticket barcode inside the rectangle.', resultDisplayDuration: 0 },
     ]);
     expect(busy()).toBe(true);
+    // Busy all along, but waiting for the customer (no busy picture) while a dialog or the scanner is shown.
+    expect(check.waitsForPerson()).toBe(true);
     scan.resolve({ text: '402781136509' });
     await settle();
+    expect(check.waitsForPerson()).toBe(false);
+    dialogWaiting.set(true);
+    expect(check.waitsForPerson()).toBe(true);
+    dialogWaiting.set(false);
     expect(localStorage.getItem('ticket')).toBe('402781136509');
     await vi.advanceTimersByTimeAsync(1999);
     expect(requests).toEqual([]);
@@ -142,7 +153,13 @@ describe('ticket check', () => {
     expect(requests).toEqual(['https://feed.test/api/secure/ticket/402781136509']);
     expect(busy()).toBe(false);
     expect(alerts).toEqual([
-      { title: 'Morvane Ticket Result', message: 'Ticket 402781136509: winner, R 120.00', buttonTitle: 'Done' },
+      {
+        title: 'Morvane Ticket Result',
+        message: 'Ticket 402781136509: winner, R 120.00',
+        buttonTitle: 'Done',
+        // Drawn with its amount on one line.
+        layOutMessage: keepValuesWhole,
+      },
     ]);
     // The answer is kept for My Tickets, with the time it came.
     expect(JSON.parse(localStorage.getItem('myTickets') ?? '[]')).toEqual([
@@ -202,6 +219,7 @@ describe('ticket check', () => {
         title: 'Morvane Ticket Result',
         message: 'Ticket 402781136509: winner, R 120.00',
         buttonTitle: 'Done',
+        layOutMessage: keepValuesWhole,
       });
       alertClosed.resolve();
       await settle();

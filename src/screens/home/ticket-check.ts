@@ -4,6 +4,7 @@ import { ILLEGAL_ACCESS, RestoredScan, ScanRead, Scanner, failureText } from '..
 import { AppStorage } from '../../device/storage';
 import { FeedServices } from '../../feed/feed-client';
 import { text } from '../common/records';
+import { keepValuesWhole } from '../common/whole-values';
 import { MyTickets } from './my-tickets';
 
 export const SCAN_PROMPT = {
@@ -44,6 +45,17 @@ export class TicketCheck {
   private readonly feeds = inject(FeedServices);
   private readonly myTickets = inject(MyTickets);
 
+  /** Scanners open (one at a time, but a count stays right whatever the order of their reports). */
+  private readonly scanning = signal(0);
+
+  /**
+   * A dialog of the check, or its scanner, is shown and waits for the person: the app is not busy then, and shows
+   * no busy picture.
+   */
+  waitsForPerson(): boolean {
+    return this.dialogs.waiting() || this.scanning() > 0;
+  }
+
   /** A check from its first prompt on; gives its busy state. */
   start(): Signal<boolean> {
     const busy = signal(true);
@@ -75,7 +87,9 @@ export class TicketCheck {
   }
 
   private scan(busy: WritableSignal<boolean>): void {
-    this.follow(this.scanner.scan(SCAN_OPTIONS), busy);
+    this.scanning.update((n) => n + 1);
+    const closed = () => this.scanning.update((n) => n - 1);
+    this.follow(this.scanner.scan(SCAN_OPTIONS).finally(closed), busy);
   }
 
   private follow(reading: Promise<ScanRead>, busy: WritableSignal<boolean>): void {
@@ -113,7 +127,12 @@ export class TicketCheck {
       (answer) => {
         busy.set(false);
         this.myTickets.record(code, answerMessage(answer));
-        void this.dialogs.alert({ title: RESULT_TITLE, message: answerMessage(answer), buttonTitle: 'Done' });
+        void this.dialogs.alert({
+          title: RESULT_TITLE,
+          message: answerMessage(answer),
+          buttonTitle: 'Done',
+          layOutMessage: keepValuesWhole,
+        });
       },
       () => busy.set(false),
     );
