@@ -109,7 +109,8 @@ for (const platform of ['android', 'ios'] as const satisfies Platform[]) {
       await expect(scannerView(page).getByRole('alert')).toHaveText(
         'No code was read. Scan again, or type the code printed on your ticket.',
       );
-      await expect(busyImage(page)).toBeVisible();
+      // The scanner's view waits for the person: no busy picture behind it.
+      await expect(busyImage(page)).toHaveCount(0);
       phone.expect('BarcodeScanner.scan', { formats: FORMATS }, read(WINNER));
       await scannerView(page).getByRole('button', { name: 'Scan again' }).click();
       await expectAnswer(phone, page, WINNER);
@@ -179,7 +180,8 @@ test.describe('ticket check on Android', () => {
     await expect(toast).toHaveText(/Installing the code scanner…/);
     await phone.fire('BarcodeScanner', 'googleBarcodeScannerModuleInstallProgress', { state: 2, progress: 40 });
     await expect(toast).toHaveText(/Installing the code scanner… 40%/);
-    await expect(busyImage(page)).toBeVisible();
+    // The progress is the toast's; the scanner's view stays up for the person, with no busy picture behind it.
+    await expect(busyImage(page)).toHaveCount(0);
     expect(phone.calls('BarcodeScanner.scan')).toEqual([]);
 
     phone.expect('BarcodeScanner.scan', { formats: FORMATS }, read(WINNER));

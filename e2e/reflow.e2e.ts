@@ -447,7 +447,7 @@ function titleLines(page: Page) {
         split,
         cut: box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
         tall: Math.round(header.getBoundingClientRect().height),
-        button: box.tagName === 'BUTTON',
+        button: box.closest('button') !== null,
       };
     });
 }

@@ -96,16 +96,17 @@ export const SHARE_FAILED_NOTICE = 'The link could not be shared.';
                is large for the bar); a cut title shows whole at a tap. Screen readers always read it whole (the
                button's name is the title as written, whatever break points its lines have). -->
           @if (cut()) {
+            <!-- The title's box is the same span in a button: measured alike either way, so it does not flip. -->
             <button
-              #titleText
               type="button"
-              class="title-text"
-              [class.whole]="whole()"
+              class="title-button"
               [attr.aria-expanded]="whole()"
               [attr.aria-label]="title"
               (click)="whole.set(!whole())"
             >
-              <app-whole-values [text]="title" [breakAtBars]="true" />
+              <span #titleText class="title-text" [class.whole]="whole()"
+                ><app-whole-values [text]="title" [breakAtBars]="true"
+              /></span>
             </button>
           } @else {
             <span #titleText class="title-text"><app-whole-values [text]="title" [breakAtBars]="true" /></span>
