@@ -53,9 +53,9 @@ const SURE_WASM_LINES = 10;
 export const AFTER_WASM: SampleBudget = { lines: 60 * 1280, thorough: 30 * 1280, closer: 60 * 1280 };
 /**
  * What the app's scan lines may sample of a stretch of bars turned upright that zxing-cpp read nothing in: every
- * line there runs square to the bars, so a quarter of the frame's budget crosses it many times.
+ * line there runs square to the bars, so a few lines' worth crosses it often enough.
  */
-export const ON_BARS: SampleBudget = { lines: 16 * 1280, thorough: 8 * 1280, closer: 16 * 1280 };
+export const ON_BARS: SampleBudget = { lines: 3 * 1280, thorough: 2 * 1280, closer: 3 * 1280 };
 
 /**
  * Reads a ticket's barcode off camera frames, one after another: zxing-cpp first (quick, and strong on QR codes,
