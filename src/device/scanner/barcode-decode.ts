@@ -468,7 +468,7 @@ interface ScanLine {
  * come first.
  */
 function plannedLines(picture: Picture, budget: number): ScanLine[] {
-  const patches = barPatches(picture);
+  const patches = patchesOf(picture);
   const spacing = lineSpacing(picture);
   const byAngle: ScanLine[][] = [];
   // The way the most patches' bars run, measured, comes first: square to the bars, not up to 7.5° off.
@@ -626,7 +626,7 @@ const MAX_UPRIGHT_AREA = 400_000;
  * reader that scans rows and columns reads a barcode turned any way off these.
  */
 export function uprightBars(picture: Picture, count: number): Picture[] {
-  const patches = barPatches(picture);
+  const patches = patchesOf(picture);
   const regions = patches
     .mainDirections()
     .flatMap((angle) => patches.regions(angle))
@@ -669,6 +669,18 @@ function upright(picture: Picture, { angle, from, to }: BarRegion): Picture {
 function angleBetween(a: number, b: number): number {
   const off = Math.abs(a - b) % 180;
   return Math.min(off, 180 - off);
+}
+
+/** The bar patches of each picture, worked out once however many look at them. */
+const patchCache = new WeakMap<Picture, ReturnType<typeof barPatches>>();
+
+function patchesOf(picture: Picture): ReturnType<typeof barPatches> {
+  let patches = patchCache.get(picture);
+  if (!patches) {
+    patches = barPatches(picture);
+    patchCache.set(picture, patches);
+  }
+  return patches;
 }
 
 /**

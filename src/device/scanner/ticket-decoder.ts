@@ -46,11 +46,11 @@ const TRUSTED_WASM_LINES = 6;
 const SURE_WASM_LINES = 10;
 
 /**
- * What the app's scan lines may sample of a frame zxing-cpp did not read, in pixels: half of what they take
- * reading alone, for about as long again as zxing-cpp took. The lines crossing most bars come first, so a barcode
- * turned off zxing-cpp's rows and columns is crossed early; where some lines read it, the closer look is whole.
+ * What the app's scan lines may sample of a frame zxing-cpp did not read, in pixels: under half of what they take
+ * reading alone (the stretches of bars turned upright have been read before them). The lines crossing most bars
+ * come first, so a barcode turned off zxing-cpp's rows and columns is crossed early.
  */
-export const AFTER_WASM: SampleBudget = { lines: 60 * 1280, thorough: 30 * 1280, closer: 60 * 1280 };
+export const AFTER_WASM: SampleBudget = { lines: 50 * 1280, thorough: 30 * 1280, closer: 40 * 1280 };
 /**
  * What the app's scan lines may sample of a stretch of bars turned upright that zxing-cpp read nothing in: every
  * line there runs square to the bars, so a few lines' worth crosses it often enough.
