@@ -48,6 +48,11 @@ function percentile(values: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
 }
 
+/** Ours over twice zxing-cpp's median, or over the budget at the 95th percentile. */
+function slow(ms: { ours: number[]; zxing: number[] }): boolean {
+  return percentile(ms.ours, 0.5) > 2 * percentile(ms.zxing, 0.5) || percentile(ms.ours, 0.95) > FRAME_BUDGET_MS;
+}
+
 function printed(photo: BarcodePhoto, text: string): boolean {
   return printedOn(photo.expected, text);
 }
@@ -133,7 +138,7 @@ export async function decodeSide(report: Report): Promise<void> {
           percentile(ms.zxing, share).toFixed(1).padStart(7),
         );
     }
-    const short = t.ours.right < t.zxing.right || t.ours.wrong > 0 ? '  <-' : '';
+    const short = t.ours.right < t.zxing.right || t.ours.wrong > 0 || (ms && slow(ms)) ? '  <-' : '';
     console.log(cells.join(' ') + short);
   };
   console.log(
@@ -159,6 +164,8 @@ export async function decodeSide(report: Report): Promise<void> {
   for (const t of [...byKind.values(), ...byFolder.values()]) if (t.ours.right < t.zxing.right) shortRows++;
   report('Decoder beside zxing-cpp: rows with fewer right reads', shortRows, 'rows', 0);
   report('Decoder beside zxing-cpp: codes read wrong by ours', total.ours.wrong, 'codes', 0);
+  const slowKinds = [...kindTimes.values()].filter(slow).length;
+  report('Decoder beside zxing-cpp: kinds of frame too slow', slowKinds, 'kinds', 0);
   report('  codes read wrong by zxing-cpp', total.zxing.wrong, 'codes');
   const oursMedian = percentile(times.ours, 0.5);
   const zxingMedian = percentile(times.zxing, 0.5);

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { pictureOf, uprightBars } from './barcode-decode.ts';
 import { TicketDecoder, type CameraFrame } from './ticket-decoder.ts';
 import { POOR, TURNED, kindFrame, printedOn } from '../../../scripts/bench/frame-kinds.ts';
 import { rgbaFrame } from '../../../scripts/bench/decode-side.ts';
@@ -139,6 +140,21 @@ describe('the decoder on photographs of real barcodes', () => {
     const turned = angle === 0 ? photo.picture : turnedPicture(photo.picture, angle, 'edge');
     const frames = angle === 0 ? [turned, turned] : [1, 2].map((seed) => framedPicture(turned, 1280, 720, seed));
     expect(await readPhoto(frames)).toBe(photo.expected);
+  });
+
+  // zxing-cpp scans rows and columns; a line code turned between them it reads off the stretch of bars turned
+  // upright, along many of its rows at once.
+  it.each([
+    ['code128-1/3.png', 45],
+    ['ean8-1/4.png', 120],
+    ['itf-1/5.png', 127.5],
+  ])('turns the bars of %s turned %d° upright for zxing-cpp', async (name, angle) => {
+    const photo = PHOTOS.find((p) => p.name === name)!;
+    const frame = rgbaFrame(framedPicture(turnedPicture(photo.picture, angle, 'edge'), 1280, 720, 1));
+    const reads = [];
+    for (const bars of uprightBars(pictureOf(frame.data, frame.width, frame.height), 2))
+      reads.push(...(await wasm(rgbaFrame({ ...bars, luma: Uint8Array.from(bars.luma) }), true)));
+    expect(reads.find((read) => read.text === photo.expected)?.lineCount).toBeGreaterThanOrEqual(10);
   });
 
   // The whole sweep (every 7.5°, each fill, both frames) runs in the bench; here a sample of the bench's kinds of

@@ -468,7 +468,7 @@ interface ScanLine {
  * come first.
  */
 function plannedLines(picture: Picture, budget: number): ScanLine[] {
-  const patches = barPatches(picture);
+  const patches = patchesOf(picture);
   const spacing = lineSpacing(picture);
   const byAngle: ScanLine[][] = [];
   // The way the most patches' bars run, measured, comes first: square to the bars, not up to 7.5° off.
@@ -560,22 +560,25 @@ function sampleLine(picture: Picture, line: ScanLine, buffer: Uint8ClampedArray)
   for (let k = 0; k < length; k++) {
     const t = start + k;
     // Inside by construction; the clamp only mends rounding at the very edge.
-    let x = ox + t * ux;
-    let y = oy + t * uy;
-    x = x < 0 ? 0 : x > maxX ? maxX : x;
-    y = y < 0 ? 0 : y > maxY ? maxY : y;
-    const x0 = x | 0;
-    const y0 = y | 0;
-    const fx = x - x0;
-    const fy = y - y0;
-    const i = y0 * width + x0;
-    const x1 = x0 < maxX ? 1 : 0;
-    const y1 = y0 < maxY ? width : 0;
-    const top = (luma[i] as number) * (1 - fx) + (luma[i + x1] as number) * fx;
-    const bottom = (luma[i + y1] as number) * (1 - fx) + (luma[i + y1 + x1] as number) * fx;
-    buffer[k] = top * (1 - fy) + bottom * fy;
+    buffer[k] = brightnessAt(luma, width, maxX, maxY, ox + t * ux, oy + t * uy);
   }
   return buffer.subarray(0, length);
+}
+
+/** The brightness at (x, y), interpolated between the four pixels around it; past the edge, the edge's. */
+function brightnessAt(luma: Uint8ClampedArray, width: number, maxX: number, maxY: number, x: number, y: number) {
+  x = x < 0 ? 0 : x > maxX ? maxX : x;
+  y = y < 0 ? 0 : y > maxY ? maxY : y;
+  const x0 = x | 0;
+  const y0 = y | 0;
+  const fx = x - x0;
+  const fy = y - y0;
+  const i = y0 * width + x0;
+  const x1 = x0 < maxX ? 1 : 0;
+  const y1 = y0 < maxY ? width : 0;
+  const top = (luma[i] as number) * (1 - fx) + (luma[i + x1] as number) * fx;
+  const bottom = (luma[i + y1] as number) * (1 - fx) + (luma[i + y1 + x1] as number) * fx;
+  return top * (1 - fy) + bottom * fy;
 }
 
 /** The side of the square patches the picture is looked at in for bars, in pixels. */
@@ -595,10 +598,89 @@ const MAIN_DIRECTIONS = 2;
 const DIRECTION_BIN = 5;
 const MIN_DIRECTION_PATCHES = 4;
 
+/** Patches whose bars run within this many degrees of a direction belong to its regions. */
+const REGION_TOLERANCE = 10;
+/** A region across fewer pixels than this (between its patches' middles) is no barcode but an edge. */
+const MIN_REGION_LENGTH = 3 * PATCH;
+/** Patches of one region lie at most this many patches apart (a wide space of bars can leave one blank). */
+const REGION_GAP = 2;
+
+/**
+ * A stretch of the picture whose bars run one way: `angle` is the direction square to its bars (degrees, as the
+ * scan lines' angles), `from` and `to` the corners of the box around its patches' middles, measured along that
+ * direction and square to it (rotated coordinates, pixels).
+ */
+interface BarRegion {
+  angle: number;
+  patches: number;
+  from: readonly [number, number];
+  to: readonly [number, number];
+}
+
+/** At most this many pixels of the picture are turned upright for one region; a larger one is sampled coarser. */
+const MAX_UPRIGHT_AREA = 400_000;
+
+/**
+ * The stretches of the picture that show bars, each turned so that its bars stand upright and cut out with its
+ * quiet zones: at most `count` of them, the largest first, square to the picture's main directions of bars. A
+ * reader that scans rows and columns reads a barcode turned any way off these.
+ */
+export function uprightBars(picture: Picture, count: number): Picture[] {
+  const patches = patchesOf(picture);
+  const regions = patches
+    .mainDirections()
+    .flatMap((angle) => patches.regions(angle))
+    .sort((a, b) => b.patches - a.patches)
+    .slice(0, count);
+  return regions.map((region) => upright(picture, region));
+}
+
+function upright(picture: Picture, { angle, from, to }: BarRegion): Picture {
+  const { width, height, luma } = picture;
+  const ux = Math.cos((angle * Math.PI) / 180);
+  const uy = Math.sin((angle * Math.PI) / 180);
+  // A barcode's quiet zones are about a tenth of its length each side; the patches at its ends only reach its
+  // outer bars.
+  const padAlong = PATCH + 0.15 * (to[0] - from[0]);
+  const padBeside = PATCH;
+  const u0 = from[0] - padAlong;
+  const v0 = from[1] - padBeside;
+  const long = to[0] - from[0] + 2 * padAlong;
+  const wide = to[1] - from[1] + 2 * padBeside;
+  const step = Math.max(1, Math.sqrt((long * wide) / MAX_UPRIGHT_AREA));
+  const w = Math.max(1, Math.round(long / step));
+  const h = Math.max(1, Math.round(wide / step));
+  const out = new Uint8ClampedArray(w * h);
+  const maxX = width - 1;
+  const maxY = height - 1;
+  for (let j = 0; j < h; j++) {
+    const v = v0 + j * step;
+    for (let i = 0; i < w; i++) {
+      const along = u0 + i * step;
+      // Past the picture's edge, its edge's pixels go on (the readers' checks of length, check digit and
+      // agreement stand for a code cut there, as along the scan lines).
+      out[j * w + i] = brightnessAt(luma, width, maxX, maxY, along * ux - v * uy, along * uy + v * ux);
+    }
+  }
+  return { width: w, height: h, luma: out };
+}
+
 /** How far apart two directions are, in degrees (0 to 90: a direction and its opposite are one). */
 function angleBetween(a: number, b: number): number {
   const off = Math.abs(a - b) % 180;
   return Math.min(off, 180 - off);
+}
+
+/** The bar patches of each picture, worked out once however many look at them. */
+const patchCache = new WeakMap<Picture, ReturnType<typeof barPatches>>();
+
+function patchesOf(picture: Picture): ReturnType<typeof barPatches> {
+  let patches = patchCache.get(picture);
+  if (!patches) {
+    patches = barPatches(picture);
+    patchCache.set(picture, patches);
+  }
+  return patches;
 }
 
 /**
@@ -610,6 +692,7 @@ function angleBetween(a: number, b: number): number {
 function barPatches(picture: Picture): {
   mainDirections(): number[];
   across(angle: number): ((x: number, y: number) => boolean) | null;
+  regions(angle: number): BarRegion[];
 } {
   const { width, height, luma } = picture;
   const cols = Math.ceil(width / PATCH);
@@ -668,6 +751,47 @@ function barPatches(picture: Picture): {
         for (let b = -2; b <= 2; b++) bins[(best + b + bins.length) % bins.length] = 0;
       }
       return found;
+    },
+    regions(angle: number) {
+      // Patches whose bars run this way, gathered into groups of neighbours (up to REGION_GAP patches apart: the
+      // wide spaces of a barcode leave patches without an edge between its bars).
+      const group = new Int32Array(cols * rows).fill(-1);
+      const found: BarRegion[] = [];
+      const u = [Math.cos((angle * Math.PI) / 180), Math.sin((angle * Math.PI) / 180)] as const;
+      for (let seed = 0; seed < group.length; seed++) {
+        if (group[seed] !== -1 || !(angleBetween(direction[seed] as number, angle) <= REGION_TOLERANCE)) continue;
+        const queue = [seed];
+        group[seed] = seed;
+        let [uMin, uMax, vMin, vMax] = [Infinity, -Infinity, Infinity, -Infinity];
+        for (let head = 0; head < queue.length; head++) {
+          const cell = queue[head] as number;
+          const col = cell % cols;
+          const row = (cell - col) / cols;
+          const x = (col + 0.5) * PATCH;
+          const y = (row + 0.5) * PATCH;
+          const along = x * u[0] + y * u[1];
+          const beside = -x * u[1] + y * u[0];
+          uMin = Math.min(uMin, along);
+          uMax = Math.max(uMax, along);
+          vMin = Math.min(vMin, beside);
+          vMax = Math.max(vMax, beside);
+          for (let dy = -REGION_GAP; dy <= REGION_GAP; dy++) {
+            for (let dx = -REGION_GAP; dx <= REGION_GAP; dx++) {
+              const c = col + dx;
+              const r = row + dy;
+              if (c < 0 || r < 0 || c >= cols || r >= rows) continue;
+              const next = r * cols + c;
+              if (group[next] !== -1 || !(angleBetween(direction[next] as number, angle) <= REGION_TOLERANCE)) continue;
+              group[next] = seed;
+              queue.push(next);
+            }
+          }
+        }
+        // A thin strip along its bars is an edge (of the paper, a table), not a barcode.
+        if (queue.length < MIN_DIRECTION_PATCHES || uMax - uMin < MIN_REGION_LENGTH) continue;
+        found.push({ angle, patches: queue.length, from: [uMin, vMin], to: [uMax, vMax] });
+      }
+      return found.sort((a, b) => b.patches - a.patches);
     },
     across(angle: number) {
       const wanted = new Uint8Array(cols * rows);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BarcodeFinder, type Sighting } from './barcode-decode.ts';
 import { type CameraFrame, TicketDecoder, type WasmCode } from './ticket-decoder.ts';
 
 /** A plain grey frame: the app's own scan lines read nothing in it, so only zxing-cpp's answers count. */
@@ -52,5 +53,33 @@ describe("zxing-cpp's answers, frame after frame", () => {
     expect(wasm).toHaveBeenCalledTimes(1);
     expect(debug).toHaveBeenCalledTimes(1);
     debug.mockRestore();
+  });
+
+  // The whole frame along the app's own lines is the costly part of a frame zxing-cpp reads nothing in.
+  it.each<[string, (Sighting | null)[], boolean[], (string | null)[]]>([
+    ['frames with nothing: every other one', [null, null, null], [true, false, true, false], [null, null, null, null]],
+    [
+      'a code read along a few lines: the next frame looks again, and two in a row read it',
+      [
+        { text: '402781136509', sure: false },
+        { text: '402781136509', sure: false },
+      ],
+      [true, true],
+      [null, '402781136509'],
+    ],
+  ])('looks along its own lines over the whole frame: %s', async (_name, sightings, looked, answers) => {
+    const seen = [...sightings];
+    const lines = vi.spyOn(BarcodeFinder.prototype, 'lookAlongLines').mockImplementation(() => seen.shift() ?? null);
+    const decoder = new TicketDecoder(() => Promise.resolve([]));
+    const calls: boolean[] = [];
+    const read: (string | null)[] = [];
+    for (let k = 0; k < looked.length; k++) {
+      const before = lines.mock.calls.length;
+      read.push(await decoder.find(BLANK));
+      calls.push(lines.mock.calls.length > before);
+    }
+    lines.mockRestore();
+    expect(calls).toEqual(looked);
+    expect(read).toEqual(answers);
   });
 });

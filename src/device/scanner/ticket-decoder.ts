@@ -1,5 +1,13 @@
 import { BarcodeFormat } from '@zxing/library';
-import { BarcodeFinder, type SampleBudget, type Sighting, lengthAllowed, pictureOf } from './barcode-decode';
+import {
+  BarcodeFinder,
+  type Picture,
+  type SampleBudget,
+  type Sighting,
+  lengthAllowed,
+  pictureOf,
+  uprightBars,
+} from './barcode-decode';
 
 /** A camera frame as a canvas gives it: RGBA pixels, row after row. */
 export interface CameraFrame {
@@ -17,7 +25,8 @@ export interface WasmCode {
   area: number;
 }
 
-export type WasmRead = (frame: CameraFrame) => Promise<WasmCode[]>;
+/** `upright`: a picture of bars standing upright, read for line codes along its rows only. */
+export type WasmRead = (frame: CameraFrame, upright?: boolean) => Promise<WasmCode[]>;
 
 const FORMATS: Readonly<Record<string, BarcodeFormat>> = {
   Code128: BarcodeFormat.CODE_128,
@@ -37,11 +46,16 @@ const TRUSTED_WASM_LINES = 6;
 const SURE_WASM_LINES = 10;
 
 /**
- * What the app's scan lines may sample of a frame zxing-cpp did not read, in pixels: half of what they take
- * reading alone, for about as long again as zxing-cpp took. The lines crossing most bars come first, so a barcode
- * turned off zxing-cpp's rows and columns is crossed early; where some lines read it, the closer look is whole.
+ * What the app's scan lines may sample of a frame zxing-cpp did not read, in pixels: under half of what they take
+ * reading alone (the stretches of bars turned upright have been read before them). The lines crossing most bars
+ * come first, so a barcode turned off zxing-cpp's rows and columns is crossed early.
  */
-export const AFTER_WASM: SampleBudget = { lines: 60 * 1280, thorough: 30 * 1280, closer: 60 * 1280 };
+export const AFTER_WASM: SampleBudget = { lines: 50 * 1280, thorough: 30 * 1280, closer: 40 * 1280 };
+/**
+ * What the app's scan lines may sample of a stretch of bars turned upright that zxing-cpp read nothing in: every
+ * line there runs square to the bars, so a few lines' worth crosses it often enough.
+ */
+export const ON_BARS: SampleBudget = { lines: 3 * 1280, thorough: 2 * 1280, closer: 3 * 1280 };
 
 /**
  * Reads a ticket's barcode off camera frames, one after another: zxing-cpp first (quick, and strong on QR codes,
@@ -51,9 +65,11 @@ export const AFTER_WASM: SampleBudget = { lines: 60 * 1280, thorough: 30 * 1280,
  */
 export class TicketDecoder {
   private readonly after = new BarcodeFinder(AFTER_WASM);
+  private readonly onBars = new BarcodeFinder(ON_BARS);
   /** Where zxing-cpp cannot be loaded (a policy that forbids WebAssembly, say): the app's own decoder, whole. */
   private readonly alone = new BarcodeFinder();
   private wasmFailed = false;
+  private linesIdle = false;
   private last: Sighting | null = null;
 
   constructor(private readonly wasm: WasmRead | null) {}
@@ -80,22 +96,69 @@ export class TicketDecoder {
       this.wasmFailed = true;
       return null;
     }
-    const whole = codes.filter(({ format, text }) => {
-      const known = FORMATS[format];
-      return known !== undefined && lengthAllowed(known, text);
-    });
-    const code = held(whole);
+    let whole = wholeCodes(codes);
+    let code = held(whole);
     if (code?.format === 'QRCode') return { text: code.text, sure: true };
     if (code && code.lineCount >= TRUSTED_WASM_LINES)
       return { text: code.text, sure: code.lineCount >= SURE_WASM_LINES };
-    const lines = this.after.lookAlongLines(pictureOf(frame.data, frame.width, frame.height));
-    if (code === undefined) return lines;
+    const picture = pictureOf(frame.data, frame.width, frame.height);
+    if (code === undefined) {
+      // Nothing read: the stretches of bars, turned upright, for zxing-cpp once more (it scans rows and columns,
+      // and reads a turned line code poorly).
+      for (const bars of uprightBars(picture, UPRIGHT_CROPS)) {
+        const inCrop = wholeCodes(await wasm(rgbaOf(bars), true)).filter((read) => read.format !== 'QRCode');
+        const crop = held(inCrop);
+        if (crop === undefined) {
+          const seen = this.onBars.lookAlongLines(bars);
+          if (seen) return seen;
+          continue;
+        }
+        if (crop && crop.lineCount >= TRUSTED_WASM_LINES)
+          return { text: crop.text, sure: crop.lineCount >= SURE_WASM_LINES };
+        whole = inCrop;
+        code = crop;
+        break;
+      }
+    }
+    if (code === undefined) {
+      // The whole frame along the app's own lines costs several times the rest. After a frame where they read
+      // nothing, the next frame goes without them; after one where they read a code, the next looks again, as the
+      // second frame of a code read along a few lines must.
+      if (this.linesIdle) {
+        this.linesIdle = false;
+        return null;
+      }
+      const seen = this.after.lookAlongLines(picture);
+      this.linesIdle = seen === null;
+      return seen;
+    }
+    const lines = this.after.lookAlongLines(picture);
     // zxing-cpp read one code along a few lines only, or several codes: the app's own lines, with their votes
     // against rivals, say which (a label's code and a second one cut by the frame's edge, say). Read by both, each
     // on its own: sure. Read by zxing-cpp alone: not taken.
     const agreed = lines && whole.some((read) => read.text === lines.text);
     return agreed && whole.every((read) => read.format !== 'QRCode') ? { text: lines.text, sure: true } : null;
   }
+}
+
+/** How many stretches of bars of a frame zxing-cpp reads nothing in are turned upright for it. */
+const UPRIGHT_CROPS = 2;
+
+function wholeCodes(codes: readonly WasmCode[]): WasmCode[] {
+  return codes.filter(({ format, text }) => {
+    const known = FORMATS[format];
+    return known !== undefined && lengthAllowed(known, text);
+  });
+}
+
+/** A grey picture as the RGBA of a canvas. */
+function rgbaOf({ width, height, luma }: Picture): CameraFrame {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
+    data[j] = data[j + 1] = data[j + 2] = luma[i] as number;
+    data[j + 3] = 255;
+  }
+  return { width, height, data };
 }
 
 /** Of two QR codes in view, the one held to the camera is at least this many times larger. */

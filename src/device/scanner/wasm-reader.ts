@@ -4,6 +4,7 @@ import type { CameraFrame, WasmCode, WasmRead } from './ticket-decoder';
 
 /** The ticket formats, by zxing-cpp's names. */
 export const WASM_FORMATS = ['Code128', 'ITF', 'EAN13', 'EAN8', 'Code39', 'QRCode'] as const;
+const LINE_FORMATS = WASM_FORMATS.filter((format) => format !== 'QRCode');
 
 /**
  * zxing-cpp (compiled to WebAssembly) reading camera frames for the ticket formats. `overrides` says where its
@@ -12,10 +13,16 @@ export const WASM_FORMATS = ['Code128', 'ITF', 'EAN13', 'EAN8', 'Code39', 'QRCod
  */
 export function wasmReader(overrides: ZXingModuleOverrides): WasmRead {
   const ready = prepareZXingModule({ overrides, fireImmediately: true });
-  return async (frame: CameraFrame): Promise<WasmCode[]> => {
+  return async (frame: CameraFrame, upright = false): Promise<WasmCode[]> => {
     await ready;
     // Plain: the text as the code holds it (the default names control characters, "<SOH>", for people to read).
-    const found = await readBarcodes(frame as ImageData, { formats: [...WASM_FORMATS], textMode: 'Plain' });
+    // A picture of upright bars is read for line codes along its rows only.
+    const found = await readBarcodes(
+      frame as ImageData,
+      upright
+        ? { formats: [...LINE_FORMATS], textMode: 'Plain', tryRotate: false }
+        : { formats: [...WASM_FORMATS], textMode: 'Plain' },
+    );
     return found.map(({ format, text, lineCount, position }) => ({ format, text, lineCount, area: areaOf(position) }));
   };
 }
