@@ -109,6 +109,26 @@ export interface Sighting {
 }
 
 /**
+ * The rule of pictures in a row: a code is taken when one picture is sure of it, or when two pictures in a row read
+ * it; a picture that reads nothing, or another code, forgets what came before.
+ */
+export class PicturesInARow {
+  private last: Sighting | null = null;
+
+  /** The code taken with this picture's sighting, or null (yet). */
+  take(seen: Sighting | null): string | null {
+    const before = this.last;
+    this.last = seen;
+    if (!seen) return null;
+    if (seen.sure || before?.text === seen.text) {
+      this.last = null;
+      return seen.text;
+    }
+    return null;
+  }
+}
+
+/**
  * Finds a barcode in camera pictures whatever way the ticket is turned, and answers only a code read whole: QR
  * codes by their own reader (their error correction vouches for them); line barcodes along scan lines laid across
  * the patches of the picture that show bars, square to the bars, each read checked for its start and stop
@@ -125,22 +145,14 @@ export class BarcodeFinder {
     [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
     [DecodeHintType.TRY_HARDER, true],
   ]);
-  private last: Sighting | null = null;
+  private readonly inARow = new PicturesInARow();
 
   /** `budget`: how many pixels of scan lines one picture may take. */
   constructor(private readonly budget: SampleBudget = FULL_BUDGET) {}
 
   /** The text of the barcode in this picture, or null when none is read (yet). */
   find(picture: Picture): string | null {
-    const seen = withoutStacks(() => together(this.linesOf(picture), this.readQr(picture)));
-    const before = this.last;
-    this.last = seen;
-    if (!seen) return null;
-    if (seen.sure || before?.text === seen.text) {
-      this.last = null;
-      return seen.text;
-    }
-    return null;
+    return this.inARow.take(withoutStacks(() => together(this.linesOf(picture), this.readQr(picture))));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { BarcodeFormat } from '@zxing/library';
 import {
   BarcodeFinder,
+  PicturesInARow,
   type Picture,
   type SampleBudget,
   type Sighting,
@@ -70,21 +71,13 @@ export class TicketDecoder {
   private readonly alone = new BarcodeFinder();
   private wasmFailed = false;
   private linesIdle = false;
-  private last: Sighting | null = null;
+  private readonly inARow = new PicturesInARow();
 
   constructor(private readonly wasm: WasmRead | null) {}
 
   async find(frame: CameraFrame): Promise<string | null> {
     if (!this.wasm || this.wasmFailed) return this.alone.find(pictureOf(frame.data, frame.width, frame.height));
-    const seen = await this.look(this.wasm, frame);
-    const before = this.last;
-    this.last = seen;
-    if (!seen) return null;
-    if (seen.sure || before?.text === seen.text) {
-      this.last = null;
-      return seen.text;
-    }
-    return null;
+    return this.inARow.take(await this.look(this.wasm, frame));
   }
 
   private async look(wasm: WasmRead, frame: CameraFrame): Promise<Sighting | null> {
