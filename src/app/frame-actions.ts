@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppStorage } from '../device/storage';
 import { OpenOutside } from '../device/open-outside';
+import { nativePlatform } from '../device/platform';
 import { APP_SETTINGS } from '../config/settings';
 import { betNowAddress, formGuideFileName } from '../screens/common/outside-addresses';
 
@@ -32,7 +33,7 @@ export class FrameActions {
    * that opens a market: address, so there is no page to offer.
    */
   readonly storePage = (): string | null => {
-    if (phonePlatform() !== 'ios') return 'market://details?id=' + this.settings.storeAppId;
+    if (nativePlatform() !== 'ios') return 'market://details?id=' + this.settings.storeAppId;
     return this.settings.iosAppStoreId === '' ? null : 'https://apps.apple.com/app/id' + this.settings.iosAppStoreId;
   };
 
@@ -45,10 +46,4 @@ export class FrameActions {
     const file = formGuideFileName(date, itw);
     if (file !== null) this.outside.open(this.settings.formGuideBaseUrl + file);
   }
-}
-
-/** The platform the native shell reports ('android', 'ios'), or 'web' in a plain browser. */
-export function phonePlatform(): string {
-  const bridge = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
-  return typeof bridge?.getPlatform === 'function' ? bridge.getPlatform() : 'web';
 }

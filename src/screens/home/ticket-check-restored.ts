@@ -1,6 +1,6 @@
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import type { RestoredListenerEvent } from '@capacitor/app';
-import { phonePlatform } from '../../app/frame-actions';
+import { nativePlatform } from '../../device/platform';
 
 /**
  * Android may end the app while Google's code scanner is open; the scan's result then comes back, once the app has
@@ -17,7 +17,7 @@ export class RestoredScans {
 
   /** Listens once per run of the app, on Android only (the one phone that ends an app for its scanner). */
   listen(): void {
-    if (this.listening || phonePlatform() !== 'android') return;
+    if (this.listening || nativePlatform() !== 'android') return;
     this.listening = true;
     import('@capacitor/app')
       .then(({ App }) => App.addListener('appRestoredResult', (event) => this.take(event)))
