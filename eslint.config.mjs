@@ -26,23 +26,23 @@ const SCREENS_OF_APP = {
   message: "Of app/, screens use only the frame's shared actions (app/frame-actions); app/ assembles them.",
 };
 const COMMON_ONLY = {
-  regex: String.raw`^\.\./(home|racing|soccer)(/|$)`,
+  regex: String.raw`^(\.\./)+(home|racing|soccer)(/|$)`,
   message: 'screens/common/ serves every screen and imports none of them.',
 };
-const OWN_AREA = {
-  regex: String.raw`^\.\./(?!common/)[^./][^/]*/`,
+/** An area's screens use screens/common/ and one another, never another area's. */
+const ownArea = (others) => ({
+  regex: String.raw`^(\.\./)+(${others.join('|')})(/|$)`,
   message: 'A screen area uses screens/common/, not another area: move what both need to screens/common/.',
-};
+});
 /** Each file matches one entry only: ESLint keeps the last setting of a rule, it does not add them up. */
 const LAYERS = [
   { files: ['src/config/**/*.ts'], patterns: [CONFIG_ONLY] },
   { files: ['src/feed/**/*.ts'], patterns: [BELOW_SCREENS] },
   { files: ['src/device/**/*.ts'], patterns: [BELOW_SCREENS, BELOW_FEED] },
   { files: ['src/screens/common/**/*.ts'], patterns: [SCREENS_OF_APP, COMMON_ONLY] },
-  {
-    files: ['src/screens/home/**/*.ts', 'src/screens/racing/**/*.ts', 'src/screens/soccer/**/*.ts'],
-    patterns: [SCREENS_OF_APP, OWN_AREA],
-  },
+  { files: ['src/screens/home/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['racing', 'soccer'])] },
+  { files: ['src/screens/racing/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['home', 'soccer'])] },
+  { files: ['src/screens/soccer/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['home', 'racing'])] },
 ];
 
 export default tseslint.config(

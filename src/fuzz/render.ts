@@ -5,7 +5,7 @@ import { APP_SETTINGS, AppSettings } from '../config/settings';
 import { OpenOutside } from '../device/open-outside';
 import { FEED_CATALOGUE } from '../feed/catalogue';
 import { FeedServices } from '../feed/feed-client';
-import { OverlayHandle, RefreshOverlay } from '../screens/common/refresh-overlay';
+import { OverlayHandle, RefreshOverlay } from '../screens/common/list-state/refresh-overlay';
 import { testSettings } from '../config/test-settings';
 
 /**

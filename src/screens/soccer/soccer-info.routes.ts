@@ -1,9 +1,9 @@
 import { Routes } from '@angular/router';
-import type { ArticleRouteData } from '../common/article-screen';
-import type { HowToPlayRouteData } from './soccer-howtoplay';
+import type { ArticleRouteData } from '../common/article-screen/article-screen';
+import type { HowToPlayRouteData } from './soccer-howtoplay/soccer-howtoplay';
 
-const howToPlayPage = () => import('./soccer-howtoplay').then((m) => m.SoccerHowToPlayPage);
-const articleScreen = () => import('../common/article-screen').then((m) => m.ArticleScreenCtrl);
+const howToPlayPage = () => import('./soccer-howtoplay/soccer-howtoplay').then((m) => m.SoccerHowToPlayPage);
+const articleScreen = () => import('../common/article-screen/article-screen').then((m) => m.ArticleScreenCtrl);
 
 /**
  * The how-to-play pages (views soccer-howtoplay-1 to soccer-howtoplay-13), the pool and news screens. Each title
@@ -44,13 +44,14 @@ export const SOCCER_INFO_ROUTES: Routes = [
     // SoccerCarryOverCtrl, view soccer-carryover
     path: 'soccercarryover',
     title: 'Carry Over',
-    loadComponent: () => import('./soccer-carryover-ctrl').then((m) => m.SoccerCarryOverCtrl),
+    loadComponent: () => import('./soccer-carryover/soccer-carryover').then((m) => m.SoccerCarryOverCtrl),
   },
   {
     // SoccerScoresOfTheWeekCtrl, view soccer-scoresoftheweek
     path: 'soccerscoresoftheweek',
     title: 'Scores of the Week',
-    loadComponent: () => import('./soccer-scoresoftheweek-ctrl').then((m) => m.SoccerScoresOfTheWeekCtrl),
+    loadComponent: () =>
+      import('./soccer-scoresoftheweek/soccer-scoresoftheweek').then((m) => m.SoccerScoresOfTheWeekCtrl),
   },
   {
     // SoccerMatchPreviewCtrl, view soccer-matchpreview

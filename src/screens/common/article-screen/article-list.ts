@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { Article } from './articles';
-import { StepList } from './step-list';
-import { WholeValues } from './whole-values';
+import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
+import { Article } from './article-screen.records';
+import { StepList } from '../step-list/step-list';
+import { WholeValues } from '../whole-values/whole-values';
 
 /**
  * Articles one after another: the title as a highlighted heading, the body as one plain paragraph, a rule. Drawn a
@@ -9,6 +9,9 @@ import { WholeValues } from './whole-values';
  */
 @Component({
   selector: 'app-article-list',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './article-list.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StepList, WholeValues],
   template: `<ng-container *appStep="let article of articles(); restart: restart(); rowHeight: 96">

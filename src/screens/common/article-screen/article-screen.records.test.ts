@@ -1,4 +1,4 @@
-import { articlesOf, foldWhiteSpace, searchArticles } from './articles';
+import { articlesOf, foldWhiteSpace, searchArticles } from './article-screen.records';
 
 describe('white space in article bodies', () => {
   it.each([

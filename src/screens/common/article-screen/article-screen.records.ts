@@ -1,5 +1,5 @@
-import { innerRecords, text } from './records';
-import { filterBySearch } from './search';
+import { innerRecords, text } from '../records';
+import { filterBySearch } from '../search/search';
 
 export interface Article {
   title: string;

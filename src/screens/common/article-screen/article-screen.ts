@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { OperationName, operationNamed } from '../../feed/feed-client';
+import { OperationName, operationNamed } from '../../../feed/feed-client';
 import { ArticleList } from './article-list';
-import { articlesOf, searchArticles } from './articles';
-import { ListScreen } from './list-screen';
-import { PullToRefresh } from './pull-to-refresh';
-import { LIST_SCREEN_PARTS, ScreenKind } from './screen-parts';
+import { articlesOf, searchArticles } from './article-screen.records';
+import { ListScreen } from '../list-state/list-screen';
+import { PullToRefresh } from '../pull-to-refresh/pull-to-refresh';
+import { LIST_SCREEN_PARTS, ScreenKind } from '../screen-parts/screen-parts';
 
 /** The feeds that answer with articles. */
 export type ArticleFeed = Extract<OperationName, 'getNews' | 'getNotices' | 'matchPreview' | 'news'>;
@@ -26,7 +26,7 @@ export interface ArticleRouteData {
  */
 @Component({
   selector: 'app-article-screen',
-  templateUrl: '../../templates/article-screen.html',
+  templateUrl: './article-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, ArticleList],
 })

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FavouriteStar } from './favourite-star';
-import { ScreenFavourites } from './favourites';
-import { GroupBand, ScreenKind } from './screen-parts';
-import { WholeValues } from './whole-values';
+import { ScreenFavourites } from '../favourites/favourites';
+import { GroupBand, ScreenKind } from '../screen-parts/screen-parts';
+import { WholeValues } from '../whole-values/whole-values';
 
 /**
  * A group band with its favourite star beside it (while stars are offered). The screen keeps its groups: it says

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ScreenFavourites } from './favourites';
+import { ScreenFavourites } from '../favourites/favourites';
 
 /**
  * The star beside a group band: a button of its own (not inside the band's), pressed while the band's venue or

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { text } from '../../feed/value-text';
+import { text } from '../../../feed/value-text';
 import { dayOptionOf, dayPlace } from './day-option';
 
 /** Seeded, so a failure can be run again; the seed is printed with the failing value. */

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { FeedServices } from '../../feed/feed-client';
-import { text } from '../../feed/value-text';
+import { FeedServices } from '../../../feed/feed-client';
+import { text } from '../../../feed/value-text';
 
 /**
  * The day option in a by-day address (racing results, a soccer day): a whole number written in digits, below

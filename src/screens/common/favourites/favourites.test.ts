@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { FrameActions } from '../../app/frame-actions';
-import { AppStorage } from '../../device/storage';
+import { FrameActions } from '../../../app/frame-actions';
+import { AppStorage } from '../../../device/storage';
 import {
   FIRST_STAR_NOTICE,
   MOST_NAME_LETTERS,
@@ -11,7 +11,7 @@ import {
   favouritesFirst,
   readFavourites,
 } from './favourites';
-import { Toasts } from './toasts';
+import { Toasts } from '../toasts';
 
 describe('kept favourites', () => {
   it.each([

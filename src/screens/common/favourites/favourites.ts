@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { FrameActions } from '../../app/frame-actions';
-import { AppStorage } from '../../device/storage';
-import { Toasts } from './toasts';
+import { FrameActions } from '../../../app/frame-actions';
+import { AppStorage } from '../../../device/storage';
+import { Toasts } from '../toasts';
 
 /** Said on the first star: starred groups move to the top only when the screen is opened again. */
 export const FIRST_STAR_NOTICE = 'Starred. Starred groups come first and open from your next visit.';

@@ -1,8 +1,8 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../../config/settings';
-import { testSettings } from '../../config/test-settings';
-import { FEED_TIME_LIMIT_MS, FeedServices } from '../../feed/feed-client';
+import { APP_SETTINGS } from '../../../config/settings';
+import { testSettings } from '../../../config/test-settings';
+import { FEED_TIME_LIMIT_MS, FeedServices } from '../../../feed/feed-client';
 import { FeedLoad } from './feed-load';
 import { RefreshOverlay } from './refresh-overlay';
 

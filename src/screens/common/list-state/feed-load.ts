@@ -1,8 +1,8 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
-import { isBodyOf } from '../../feed/decode';
-import { feedBodyOf } from '../../feed/feed-client';
+import { isBodyOf } from '../../../feed/decode';
+import { feedBodyOf } from '../../../feed/feed-client';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
-import { Freshness } from './updated-line';
+import { Freshness } from '../screen-parts/updated-line';
 
 /** What ion-refresher hands to its (ionRefresh) handler. */
 export interface RefresherEventLike {

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ListScreen, STILL_STALE_NOTICE } from './list-screen';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
-import { HeaderImage } from './screen-parts';
-import { Toasts } from './toasts';
+import { HeaderImage } from '../screen-parts/screen-parts';
+import { Toasts } from '../toasts';
 
 /** Deferred answers the test settles by hand, in any order. */
 class FakeFeed {

@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { FeedServices } from '../../feed/feed-client';
+import { FeedServices } from '../../../feed/feed-client';
 import { FeedLoad, RefresherEventLike } from './feed-load';
 import { LiveUpdates } from './live-updates';
 import { OpenGroups } from './open-groups';
-import { answerList } from './records';
-import { Toasts } from './toasts';
+import { answerList } from '../records';
+import { Toasts } from '../toasts';
 
 /** Said when "Try again" beside stale records brought nothing newer. */
 export const STILL_STALE_NOTICE = 'Still not updated. Please try again later.';

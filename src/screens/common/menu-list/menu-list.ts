@@ -1,12 +1,20 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  input,
+  output,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { RouterLink, Routes } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { afterPaint } from '../../device/idle';
-import { StepList } from './step-list';
-import { WholeValues } from './whole-values';
+import { afterPaint } from '../../../device/idle';
+import { StepList } from '../step-list/step-list';
+import { WholeValues } from '../whole-values/whole-values';
 
 /** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */
 export type MenuLink = readonly (string | number)[];
@@ -39,6 +47,9 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
  */
 @Component({
   selector: 'app-menu-list',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './menu-list.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink, StepList, WholeValues],
   template: `

@@ -1,5 +1,5 @@
 import { sharedAddress } from './nav-bar';
-import { textParts } from './whole-values';
+import { textParts } from '../whole-values/whole-values';
 
 describe('the address a screen shares', () => {
   const page = {

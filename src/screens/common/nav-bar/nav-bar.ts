@@ -9,6 +9,7 @@ import {
   input,
   signal,
   viewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,15 +21,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../config/settings';
-import { isNative } from '../../device/platform';
-import { encodeAddressPart } from '../../feed/address';
-import { ShareScreen } from '../../device/share';
+import { APP_SETTINGS } from '../../../config/settings';
+import { isNative } from '../../../device/platform';
+import { encodeAddressPart } from '../../../feed/address';
+import { ShareScreen } from '../../../device/share';
 import { NavState } from './nav-state';
 import { StartState } from './start-state';
 import { HistoryBackButton } from './history-back-button';
-import { Toasts } from './toasts';
-import { WholeValues } from './whole-values';
+import { Toasts } from '../toasts';
+import { WholeValues } from '../whole-values/whole-values';
 
 /** The query parameter of a by-day screen's address that names the day it was shared for (the server's day text). */
 export const SHARED_DAY_PARAM = 'day';
@@ -66,6 +67,9 @@ export const SHARE_FAILED_NOTICE = 'The link could not be shared.';
  */
 @Component({
   selector: 'app-nav-bar',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './nav-bar.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

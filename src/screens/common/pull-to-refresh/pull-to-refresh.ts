@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, ViewEncapsulation } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { RefresherEventLike } from './feed-load';
+import { RefresherEventLike } from '../list-state/feed-load';
 
 /**
  * Pull-to-refresh for a list screen: `<app-pull-to-refresh slot="fixed" (refresh)="loadData($event)" />` as the
@@ -12,6 +12,9 @@ import { RefresherEventLike } from './feed-load';
  */
 @Component({
   selector: 'app-pull-to-refresh',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './pull-to-refresh.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRefresher, IonRefresherContent],
   // The pulling icon must be an icon, not a spinner: with a spinner Ionic picks its native refresher, which shows

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config } from 'dompurify';
-import { wholeValuesInHtml } from './whole-values';
+import { wholeValuesInHtml } from '../whole-values/whole-values';
 
 /**
  * The formatting a rich-text body may keep. Links and pictures are not among it: a link would take the whole app

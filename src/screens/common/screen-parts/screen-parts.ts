@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, Directive, computed, input, model, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  computed,
+  input,
+  model,
+  output,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { NavBar } from './nav-bar';
-import { noMatchText } from './search';
-import { StepList } from './step-list';
+import { NavBar } from '../nav-bar/nav-bar';
+import { noMatchText } from '../search/search';
+import { StepList } from '../step-list/step-list';
 import { Freshness, UpdatedLine } from './updated-line';
-import { WholeValues } from './whole-values';
+import { WholeValues } from '../whole-values/whole-values';
 
 export { NavBar, StepList };
 
@@ -134,6 +143,9 @@ export class GroupBand {
  */
 @Component({
   selector: 'app-search-box',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './search-box.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `<ion-searchbar

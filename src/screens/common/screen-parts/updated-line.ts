@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { clockTime } from './clock-time';
+import { clockTime } from '../clock-time';
 
 /** When the records shown arrived, or, after a live screen's quiet reload failed, since when nothing newer came. */
 export type Freshness = Date | { readonly notSince: Date };
@@ -15,6 +15,9 @@ export type Freshness = Date | { readonly notSince: Date };
  */
 @Component({
   selector: 'app-updated-line',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './updated-line.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
   host: { '[class.stale]': 'stale()' },

@@ -1,5 +1,5 @@
-import { whenIdle } from '../../device/idle';
-import { text } from './records';
+import { whenIdle } from '../../../device/idle';
+import { text } from '../records';
 
 /**
  * True when the search text is empty, or occurs (ignoring letter case) in the written form of any text,

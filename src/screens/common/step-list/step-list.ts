@@ -9,7 +9,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { afterPaint, whenIdle } from '../../device/idle';
+import { afterPaint, whenIdle } from '../../../device/idle';
 
 /** The most rows drawn at first, or added at once as the user nears the end of what is drawn. */
 export const ROWS_PER_STEP = 20;

@@ -34,11 +34,11 @@ const SAME_AS: Record<HomeTap | 'bettingSiteUrl' | 'sisterSiteUrl', string> = {
 
 describe("the page's first view of Home and the app's Home", () => {
   const first = buttons(
-    source('../../index.html'),
+    source('../../../index.html'),
     /<button[^>]*class="boot-button[^"]*"[^>]*data-(?:tap|href)="(?<does>[^"]*)"[^>]*>(?<label>[^<]*)<\/button>/g,
   );
   const app = buttons(
-    source('../../templates/home.html'),
+    source('./home.html'),
     /<button[^>]*class="home-button[^"]*"[^>]*\(click\)="(?<does>[^"]*)"[^>]*>(?<label>[^<]*)<\/button>/g,
   );
 
@@ -49,7 +49,7 @@ describe("the page's first view of Home and the app's Home", () => {
   });
 
   it('keeps only taps that the app carries out', () => {
-    const kept = [...source('../../index.html').matchAll(/data-tap="([^"]*)"/g)].map((m) => m[1]);
+    const kept = [...source('../../../index.html').matchAll(/data-tap="([^"]*)"/g)].map((m) => m[1]);
     expect([...kept].sort()).toEqual([...HOME_TAPS].sort());
   });
 });

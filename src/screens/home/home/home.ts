@@ -8,19 +8,23 @@ import {
   computed,
   inject,
   signal,
+  ViewEncapsulation,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { takeOverBootHome } from './boot-home';
-import { FrameActions } from '../../app/frame-actions';
-import { NavBar } from '../common/nav-bar';
-import type { TicketCheck } from './ticket-check';
-import { RestoredScans } from './ticket-check-restored';
+import { FrameActions } from '../../../app/frame-actions';
+import { NavBar } from '../../common/nav-bar/nav-bar';
+import type { TicketCheck } from '../ticket-check/ticket-check';
+import { RestoredScans } from '../ticket-check/ticket-check-restored';
 
 /** Home: its big buttons, hidden in kiosk mode; at the start it takes over the page's first view (boot-home.ts). */
 @Component({
   selector: 'app-home',
-  templateUrl: '../../templates/home.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './home.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './home.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NavBar, IonContent],
 })
@@ -72,7 +76,7 @@ export class HomeCtrl {
   /** The ticket check, with its dialogs and scanner, is loaded on the first tap rather than with Home. */
   protected testprompt(): void {
     this.loadingCheck.set(true);
-    import('./ticket-check').then(
+    import('../ticket-check/ticket-check').then(
       ({ TicketCheck }) => {
         const checker = this.injector.get(TicketCheck);
         this.checker.set(checker);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { APP_SETTINGS, AppSettings } from '../../config/settings';
-import { dayAndTime } from '../common/clock-time';
+import { APP_SETTINGS, AppSettings } from '../../../config/settings';
+import { dayAndTime } from '../../common/clock-time';
 import {
   CheckedTicket,
   MOST_ANSWER_LETTERS,
@@ -10,8 +10,8 @@ import {
   MyTickets,
   readTickets,
   withTicket,
-} from './my-tickets';
-import { testSettings } from '../../config/test-settings';
+} from './my-tickets.records';
+import { testSettings } from '../../../config/test-settings';
 
 const SETTINGS: AppSettings = testSettings();
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,12 +6,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { Dialogs } from '../../device/dialogs';
-import { dayAndTime } from '../common/clock-time';
-import { NavBar } from '../common/nav-bar';
-import { WholeValues } from '../common/whole-values';
-import { MyTickets } from './my-tickets';
-import { TicketCheck } from './ticket-check';
+import { Dialogs } from '../../../device/dialogs';
+import { dayAndTime } from '../../common/clock-time';
+import { NavBar } from '../../common/nav-bar/nav-bar';
+import { WholeValues } from '../../common/whole-values/whole-values';
+import { MyTickets } from './my-tickets.records';
+import { TicketCheck } from '../ticket-check/ticket-check';
 
 export const CLEAR_ALL_PROMPT = {
   title: 'Clear all',
@@ -26,7 +26,10 @@ export const CLEAR_ALL_PROMPT = {
  */
 @Component({
   selector: 'app-my-tickets',
-  templateUrl: '../../templates/my-tickets.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './my-tickets.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './my-tickets.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NavBar, IonContent, IonList, IonItem, IonButton, IonIcon, WholeValues],
 })

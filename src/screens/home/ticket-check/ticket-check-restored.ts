@@ -1,6 +1,6 @@
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import type { RestoredListenerEvent } from '@capacitor/app';
-import { nativePlatform } from '../../device/platform';
+import { nativePlatform } from '../../../device/platform';
 
 /**
  * Android may end the app while Google's code scanner is open; the scan's result then comes back, once the app has

@@ -1,13 +1,13 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, AppSettings } from '../../config/settings';
-import { AlertOptions, ConfirmOptions, Dialogs } from '../../device/dialogs';
-import { keepValuesWhole } from '../common/whole-values';
+import { APP_SETTINGS, AppSettings } from '../../../config/settings';
+import { AlertOptions, ConfirmOptions, Dialogs } from '../../../device/dialogs';
+import { keepValuesWhole } from '../../common/whole-values/whole-values';
 import { GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
-import { BarcodePlugin, scanOnPhone } from '../../device/scanner/native-scanner';
-import { RestoredScan, ScanFailure, ScanOptions, ScanRead, Scanner } from '../../device/scanner/scanner';
+import { BarcodePlugin, scanOnPhone } from '../../../device/scanner/native-scanner';
+import { RestoredScan, ScanFailure, ScanOptions, ScanRead, Scanner } from '../../../device/scanner/scanner';
 import { TicketCheck, answerMessage } from './ticket-check';
-import { testSettings } from '../../config/test-settings';
+import { testSettings } from '../../../config/test-settings';
 
 const SETTINGS: AppSettings = testSettings();
 

@@ -1,11 +1,11 @@
 import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
-import { Dialogs } from '../../device/dialogs';
-import { ILLEGAL_ACCESS, RestoredScan, ScanRead, Scanner, failureText } from '../../device/scanner/scanner';
-import { AppStorage } from '../../device/storage';
-import { FeedServices } from '../../feed/feed-client';
-import { text } from '../common/records';
-import { keepValuesWhole } from '../common/whole-values';
-import { MyTickets } from './my-tickets';
+import { Dialogs } from '../../../device/dialogs';
+import { ILLEGAL_ACCESS, RestoredScan, ScanRead, Scanner, failureText } from '../../../device/scanner/scanner';
+import { AppStorage } from '../../../device/storage';
+import { FeedServices } from '../../../feed/feed-client';
+import { text } from '../../common/records';
+import { keepValuesWhole } from '../../common/whole-values/whole-values';
+import { MyTickets } from '../my-tickets/my-tickets.records';
 
 export const SCAN_PROMPT = {
   title: 'Morvane Ticket Validation',

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { GroupBand } from '../common/screen-parts';
-import { StepList } from '../common/step-list';
-import { Pool } from './pools';
-import { WholeValues } from '../common/whole-values';
+import { ChangeDetectionStrategy, Component, input, output, ViewEncapsulation } from '@angular/core';
+import { GroupBand } from '../../common/screen-parts/screen-parts';
+import { StepList } from '../../common/step-list/step-list';
+import { Pool } from '../pools';
+import { WholeValues } from '../../common/whole-values/whole-values';
 
 /**
  * The pools of a pool-product screen: one collapsible group per pool, legs under the current pool; both lists drawn
@@ -10,6 +10,9 @@ import { WholeValues } from '../common/whole-values';
  */
 @Component({
   selector: 'app-pool-groups',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './pool-groups.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [GroupBand, StepList, WholeValues],
   template: `<ng-container *appStep="let pool of pools(); restart: restart()">

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { OperationName, operationNamed } from '../../feed/feed-client';
-import { ListScreen } from '../common/list-screen';
-import { PullToRefresh } from '../common/pull-to-refresh';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
+import { OperationName, operationNamed } from '../../../feed/feed-client';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { PoolGroups } from './pool-groups';
-import { poolsOf } from './pools';
+import { poolsOf } from '../pools';
 
 /** The feeds of the multi-leg pool products. */
 export type PoolProductFeed = Extract<OperationName, 'getScramblo' | 'getSprintraPA' | 'getSprintraBiPot'>;
@@ -23,7 +23,7 @@ export interface PoolProductRouteData {
  */
 @Component({
   selector: 'app-pool-product-screen',
-  templateUrl: '../../templates/pool-product-screen.html',
+  templateUrl: './pool-product-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, PoolGroups],
 })

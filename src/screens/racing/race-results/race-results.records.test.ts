@@ -7,7 +7,7 @@ import {
   meetingBlocks,
   notSorted,
   raceLines,
-} from './race-results';
+} from './race-results.records';
 
 describe('day option', () => {
   it.each([

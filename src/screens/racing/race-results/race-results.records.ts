@@ -1,5 +1,5 @@
-import { dayOptionOf } from '../common/day-option';
-import { FeedRecord, isRecord, listOf, recordsOf, text } from '../common/records';
+import { dayOptionOf } from '../../common/day-option/day-option';
+import { FeedRecord, isRecord, listOf, recordsOf, text } from '../../common/records';
 
 /** The feed of each racing day option: 0 is today, 1 to 5 the days before it. */
 export const DAY_OPERATIONS = [

@@ -1,15 +1,23 @@
-import { ChangeDetectionStrategy, Component, Directive, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  computed,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { encodeAddressPart } from '../../feed/address';
-import { BandRow } from '../common/band-row';
-import { ScreenDay } from '../common/day-option';
-import { ScreenFavourites } from '../common/favourites';
-import { ListScreen } from '../common/list-screen';
-import { RichTextPipe } from '../common/rich-text';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { DAY_OPERATIONS, dayOption, meetingBlocks } from './race-results';
+import { encodeAddressPart } from '../../../feed/address';
+import { BandRow } from '../../common/band-row/band-row';
+import { ScreenDay } from '../../common/day-option/day-option';
+import { ScreenFavourites } from '../../common/favourites/favourites';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { RichTextPipe } from '../../common/rich-text/rich-text';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { DAY_OPERATIONS, dayOption, meetingBlocks } from './race-results.records';
 
 /** What both results screens share: the records are the meeting list as received, shown by meeting blocks. */
 @Directive()
@@ -40,7 +48,10 @@ export abstract class RaceResultsScreen extends ListScreen<readonly unknown[]> {
 /** The results of one racing day, chosen by the day option in the address. */
 @Component({
   selector: 'app-racing-test',
-  templateUrl: '../../templates/race-results.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './race-results.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './race-results.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, BandRow],
 })
@@ -75,7 +86,10 @@ export class RacingTestCtrl extends RaceResultsScreen {
  */
 @Component({
   selector: 'app-racing-results2',
-  templateUrl: '../../templates/race-results.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './race-results.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './race-results.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, RichTextPipe, BandRow],
 })

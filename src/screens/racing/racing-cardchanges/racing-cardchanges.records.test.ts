@@ -1,4 +1,4 @@
-import { cardChangeVenues, generalInfoRows } from './racing-cardchanges';
+import { cardChangeVenues, generalInfoRows } from './racing-cardchanges.records';
 
 const ALL = {
   trackCondition: 'Good 4',

@@ -1,4 +1,4 @@
-import { type FeedRecord, field, innerRecords, recordsOf, text } from '../common/records';
+import { type FeedRecord, field, innerRecords, recordsOf, text } from '../../common/records';
 
 /** The track conditions a venue may report, in the order they are shown, with their row labels. */
 export const GENERAL_INFO_ROWS = [

@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BandRow } from '../common/band-row';
-import { ScreenFavourites } from '../common/favourites';
-import { ListScreen } from '../common/list-screen';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { cardChangeVenues } from './racing-cardchanges';
+import { BandRow } from '../../common/band-row/band-row';
+import { ScreenFavourites } from '../../common/favourites/favourites';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { cardChangeVenues } from './racing-cardchanges.records';
 
 /** Venues: track conditions and card changes, one closed group per venue until tapped. */
 @Component({
   selector: 'app-racing-cardchanges',
-  templateUrl: '../../templates/racing-cardchanges.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './racing-cardchanges.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './racing-cardchanges.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, BandRow],
 })

@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ListScreen } from '../common/list-screen';
-import { PullToRefresh } from '../common/pull-to-refresh';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { carryOversOf } from './pools';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { carryOversOf } from '../pools';
 
 /** Carry Overs: the pools carried over into coming races, group by group. */
 @Component({
   selector: 'app-racing-carryovers',
-  templateUrl: '../../templates/racing-carryovers.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './racing-carryovers.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './racing-carryovers.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
 })

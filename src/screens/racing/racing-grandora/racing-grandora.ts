@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ListScreen } from '../common/list-screen';
-import { PullToRefresh } from '../common/pull-to-refresh';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { winsOf } from './pools';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { winsOf } from '../pools';
 
 /** Grandora: the big wins, from every inner list of the answer. */
 @Component({
   selector: 'app-racing-grandora',
-  templateUrl: '../../templates/racing-grandora.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './racing-grandora.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './racing-grandora.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
 })

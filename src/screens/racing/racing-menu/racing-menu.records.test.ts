@@ -1,4 +1,4 @@
-import { racingFailureMenu, racingMenu } from './racing-menu';
+import { racingFailureMenu, racingMenu } from './racing-menu.records';
 
 const FIXED = [
   ['Racing Today', 'racingtoday', ['/app/racingtoday']],

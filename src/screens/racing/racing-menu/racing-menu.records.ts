@@ -1,7 +1,7 @@
-import { MenuRow, screenRow } from '../common/menu-list';
-import { text } from '../common/records';
-import { RACING_INFO_ROUTES } from './racing-info.routes';
-import { RACING_RESULTS_ROUTES } from './racing-results.routes';
+import { MenuRow, screenRow } from '../../common/menu-list/menu-list';
+import { text } from '../../common/records';
+import { RACING_INFO_ROUTES } from '../racing-info.routes';
+import { RACING_RESULTS_ROUTES } from '../racing-results.routes';
 
 /** How many racing days the results group offers: today and the five before it. */
 export const RESULT_DAYS = 6;

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DayLists } from '../common/day-option';
-import { MenuList, MenuRow } from '../common/menu-list';
-import { ListScreen } from '../common/list-screen';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { racingFailureMenu, racingMenu } from './racing-menu';
+import { DayLists } from '../../common/day-option/day-option';
+import { MenuList, MenuRow } from '../../common/menu-list/menu-list';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { racingFailureMenu, racingMenu } from './racing-menu.records';
 
 /** The racing menu: fixed entries and a "Racing Results" group built from the server's racing days. */
 @Component({
   selector: 'app-racing-menu',
-  templateUrl: '../../templates/racing-menu.html',
+  templateUrl: './racing-menu.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, MenuList],
 })

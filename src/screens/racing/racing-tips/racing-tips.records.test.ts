@@ -1,4 +1,4 @@
-import { tipRecords } from './racing-tips';
+import { tipRecords } from './racing-tips.records';
 
 function tip(i: number): Record<string, string> {
   return {

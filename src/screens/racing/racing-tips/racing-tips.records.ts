@@ -1,5 +1,5 @@
-import { textsOf } from '../common/records';
-import { numberedRecords } from './numbered-records';
+import { textsOf } from '../../common/records';
+import { numberedRecords } from '../numbered-records';
 
 /** One racing tip: the horse, its number, the race, its start time and the venue. */
 export type TipRecord = Partial<Record<'horsename' | 'horseno' | 'raceno' | 'time' | 'venue', unknown>>;

@@ -1,5 +1,5 @@
-import { feedPictureAddress } from '../../feed/address';
-import { FeedRecord, textsOf } from '../common/records';
+import { feedPictureAddress } from '../../../feed/address';
+import { FeedRecord, textsOf } from '../../common/records';
 
 /** A meeting's row on Racing Today: its flag's address, its texts, and the codes its two buttons open pages by. */
 export interface FixtureView extends Readonly<Record<'country' | 'venue' | 'key' | 'firstRace' | 'date', string>> {

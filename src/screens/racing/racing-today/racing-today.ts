@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FrameActions } from '../../app/frame-actions';
-import { ListScreen } from '../common/list-screen';
-import { isRecord, viewOnce } from '../common/records';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { filterBySearch } from '../common/search';
-import { fixtureView } from './racing-today';
+import { FrameActions } from '../../../app/frame-actions';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { isRecord, viewOnce } from '../../common/records';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { filterBySearch } from '../../common/search/search';
+import { fixtureView } from './racing-today.records';
 
 /** Today's meetings, one row each, with the betting site and the form guide one tap away. */
 @Component({
   selector: 'app-racing-today',
-  templateUrl: '../../templates/racing-today.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './racing-today.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './racing-today.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent],
 })

@@ -1,4 +1,4 @@
-import { payoutRecords } from './racing-winsoftheweek';
+import { payoutRecords } from './racing-winsoftheweek.records';
 
 /** The keys of payout i, with texts that say which payout they belong to. */
 function payout(i: number): Record<string, string> {

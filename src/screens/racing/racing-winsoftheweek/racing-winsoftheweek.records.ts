@@ -1,5 +1,5 @@
-import { textsOf } from '../common/records';
-import { numberedRecords } from './numbered-records';
+import { textsOf } from '../../common/records';
+import { numberedRecords } from '../numbered-records';
 
 /** One payout of the week: what was paid (venue, bet type and date in one text) and the amount. */
 export type PayoutRecord = Partial<Record<'title' | 'amount', unknown>>;

@@ -1,19 +1,22 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ListScreen } from '../common/list-screen';
-import { PullToRefresh } from '../common/pull-to-refresh';
-import { viewOnce } from '../common/records';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { filterBySearch } from '../common/search';
-import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { viewOnce } from '../../common/records';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { filterBySearch } from '../../common/search/search';
+import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek.records';
 
 /** Wins of the Week: the week's payouts, searchable. */
 @Component({
   selector: 'app-racing-winsoftheweek',
-  templateUrl: '../../templates/racing-winsoftheweek.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './racing-winsoftheweek.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './racing-winsoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
 })

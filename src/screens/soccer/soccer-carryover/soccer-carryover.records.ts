@@ -1,5 +1,5 @@
-import { carryOverEntries } from '../common/carry-overs';
-import { matchesSearch } from '../common/search';
+import { carryOverEntries } from '../../common/carry-overs';
+import { matchesSearch } from '../../common/search/search';
 
 export interface CarryOverRow {
   header: string;

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FooterImage, HeaderImage, NavBar } from '../common/screen-parts';
+import { FooterImage, HeaderImage, NavBar } from '../../common/screen-parts/screen-parts';
 
 /** The text of one how-to-play page, a line under each heading. */
 export interface HowToPlayText {
@@ -62,7 +62,10 @@ export interface HowToPlayRouteData {
  */
 @Component({
   selector: 'app-soccer-howtoplay',
-  templateUrl: '../../templates/soccer-howtoplay.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './soccer-howtoplay.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './soccer-howtoplay.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NavBar, HeaderImage, FooterImage, IonContent],
 })

@@ -1,4 +1,4 @@
-import { soccerFailureMenu, soccerMenu } from './soccer-menu';
+import { soccerFailureMenu, soccerMenu } from './soccer-menu.records';
 
 const DATES = ['December 23', 'December 22', 'December 21', 'December 24', 'December 25', 'December 26'];
 const LATEST_FIRST = ['December 26', 'December 25', 'December 24', 'December 23', 'December 22', 'December 21'];

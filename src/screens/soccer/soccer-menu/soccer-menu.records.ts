@@ -1,6 +1,6 @@
-import { addressText, routeSegment } from '../../feed/address';
-import { MenuRow, screenRow } from '../common/menu-list';
-import { SOCCER_INFO_ROUTES } from './soccer-info.routes';
+import { addressText, routeSegment } from '../../../feed/address';
+import { MenuRow, screenRow } from '../../common/menu-list/menu-list';
+import { SOCCER_INFO_ROUTES } from '../soccer-info.routes';
 
 /** The day entries run from three days ahead down to two days back: latest day first. */
 export const SOCCER_MENU_DAY_ORDER = [5, 4, 3, 0, 1, 2] as const;

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DayLists } from '../common/day-option';
-import { MenuList, MenuRow } from '../common/menu-list';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { ListScreen } from '../common/list-screen';
-import { soccerFailureMenu, soccerMenu } from './soccer-menu';
+import { DayLists } from '../../common/day-option/day-option';
+import { MenuList, MenuRow } from '../../common/menu-list/menu-list';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { soccerFailureMenu, soccerMenu } from './soccer-menu.records';
 
 /** The soccer menu: the six days from the server's date list, the how-to-play pages, the pool and news screens. */
 @Component({
   selector: 'app-soccer-menu',
-  templateUrl: '../../templates/soccer-menu.html',
+  templateUrl: './soccer-menu.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, MenuList],
 })

@@ -1,5 +1,5 @@
-import { isRecord, listOf, text } from '../common/records';
-import { hasValue } from './values';
+import { isRecord, listOf, text } from '../../common/records';
+import { hasValue } from '../values';
 
 /** The pools in the order the screen lists them. */
 export const SCORE_POOLS = [1, 4, 6, 10, 13] as const;

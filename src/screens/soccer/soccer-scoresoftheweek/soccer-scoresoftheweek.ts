@@ -1,14 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ListScreen } from '../common/list-screen';
-import { PullToRefresh } from '../common/pull-to-refresh';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { scoreRows, scoresList } from './soccer-scoresoftheweek';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { scoreRows, scoresList } from './soccer-scoresoftheweek.records';
 
 /** The best payouts of the week, pool by pool. */
 @Component({
   selector: 'app-soccer-scoresoftheweek',
-  templateUrl: '../../templates/soccer-scoresoftheweek.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './soccer-scoresoftheweek.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './soccer-scoresoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh],
 })

@@ -1,4 +1,4 @@
-import { addressText, encodeAddressPart } from '../../feed/address';
+import { addressText, encodeAddressPart } from '../../../feed/address';
 
 /**
  * The address of a jersey or pool picture that a feed names by a path relative to the picture service. Each

@@ -7,7 +7,7 @@ import {
   MOST_TITLE_WORD_LETTERS,
   soccerDayTitle,
   soccerRefreshText,
-} from './soccer6';
+} from './soccer6.records';
 
 const URLS = { jerseyImageBaseUrl: 'https://img.test/', bettingSiteUrl: 'https://bet.test/' };
 

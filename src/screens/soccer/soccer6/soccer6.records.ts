@@ -1,10 +1,10 @@
-import { dayOptionOf } from '../common/day-option';
-import { betNowAddress } from '../common/outside-addresses';
-import { wellFormed } from '../../feed/address';
-import { OperationOf } from '../../feed/catalogue';
-import { FeedRecord, field, isRecord, recordsOf, text } from '../common/records';
+import { dayOptionOf } from '../../common/day-option/day-option';
+import { betNowAddress } from '../../common/outside-addresses';
+import { wellFormed } from '../../../feed/address';
+import { OperationOf } from '../../../feed/catalogue';
+import { FeedRecord, field, isRecord, recordsOf, text } from '../../common/records';
 import { feedImageUrl, poolZoneImageUrl } from './images';
-import { hasValue } from './values';
+import { hasValue } from '../values';
 
 /** The day screen's feed by day option: 0 today, 1 and 2 back, 3 to 5 ahead. */
 export const SOCCER_DAY_FEEDS = [

@@ -1,11 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, AppSettings } from '../../config/settings';
-import { SYSTEM_LAUNCHER } from '../../device/open-outside';
-import { FeedServices } from '../../feed/feed-client';
-import { RefreshOverlay } from '../common/refresh-overlay';
-import { Soccer6TestCtrl } from './soccer6-ctrl';
-import { testSettings } from '../../config/test-settings';
+import { APP_SETTINGS, AppSettings } from '../../../config/settings';
+import { SYSTEM_LAUNCHER } from '../../../device/open-outside';
+import { FeedServices } from '../../../feed/feed-client';
+import { RefreshOverlay } from '../../common/list-state/refresh-overlay';
+import { Soccer6TestCtrl } from './soccer6';
+import { testSettings } from '../../../config/test-settings';
 
 const SETTINGS: AppSettings = testSettings({ apiKey: 'e'.repeat(64) });
 

@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FrameActions } from '../../app/frame-actions';
-import { APP_SETTINGS } from '../../config/settings';
-import { OpenOutside } from '../../device/open-outside';
-import { encodeAddressPart } from '../../feed/address';
-import { ScreenDay } from '../common/day-option';
-import { LIST_SCREEN_PARTS } from '../common/screen-parts';
-import { BandRow } from '../common/band-row';
-import { ScreenFavourites } from '../common/favourites';
-import { ListScreen } from '../common/list-screen';
-import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6';
+import { FrameActions } from '../../../app/frame-actions';
+import { APP_SETTINGS } from '../../../config/settings';
+import { OpenOutside } from '../../../device/open-outside';
+import { encodeAddressPart } from '../../../feed/address';
+import { ScreenDay } from '../../common/day-option/day-option';
+import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { BandRow } from '../../common/band-row/band-row';
+import { ScreenFavourites } from '../../common/favourites/favourites';
+import { ListScreen } from '../../common/list-state/list-screen';
+import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6.records';
 
 /**
  * One soccer day: its pools with their matches, scores, results and dividends. It has no links into the app,
@@ -19,7 +19,10 @@ import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from 
  */
 @Component({
   selector: 'app-soccer6',
-  templateUrl: '../../templates/soccer6.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './soccer6.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './soccer6.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, BandRow],
 })
