@@ -60,4 +60,3 @@ export const FEED_CATALOGUE = {
 
 export type FeedCatalogue = typeof FEED_CATALOGUE;
 export type ServiceName = keyof FeedCatalogue;
-export type OperationOf<S extends ServiceName> = keyof FeedCatalogue[S];
