@@ -43,9 +43,8 @@ const COMPONENTS: Partial<Record<ControllerName, Type<unknown>>> = {
 };
 
 /** The inputs of a screen set up by its route's data, as the router binds them; none where its route has none. */
-function dataOf(route: string): Record<string, string> | undefined {
-  const data: unknown = [...RACING_INFO_ROUTES, ...SOCCER_INFO_ROUTES].find((r) => r.path === route)?.data;
-  return data as Record<string, string> | undefined;
+function dataOf(route: string): Readonly<Record<string, unknown>> | undefined {
+  return [...RACING_INFO_ROUTES, ...SOCCER_INFO_ROUTES].find((r) => r.path === route)?.data;
 }
 
 function underTest({ feed, inputs, row }: (typeof ALL_SCREEN_FEEDS)[number]): ScreenUnderTest {

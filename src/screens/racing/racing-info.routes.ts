@@ -40,14 +40,14 @@ export const RACING_INFO_ROUTES: Routes = [
     path: 'racingscramblo',
     title: 'Jackpot Scramblo',
     loadComponent: poolProductScreen,
-    data: { feed: 'getScramblo' } satisfies PoolProductRouteData,
+    data: { feed: (racing) => racing.getScramblo() } satisfies PoolProductRouteData,
   },
   {
     // RacingSprintraPACtrl, view racing-sprintrapa
     path: 'racingsprintrapa',
     title: 'Sprintra PA',
     loadComponent: poolProductScreen,
-    data: { feed: 'getSprintraPA' } satisfies PoolProductRouteData,
+    data: { feed: (racing) => racing.getSprintraPA() } satisfies PoolProductRouteData,
   },
   {
     // RacingSprintraBiPotCtrl, view racing-sprintrabipot. The title is spelt differently from the product's name
@@ -55,14 +55,18 @@ export const RACING_INFO_ROUTES: Routes = [
     path: 'racingsprintrabipot',
     title: 'SprintraBippot',
     loadComponent: poolProductScreen,
-    data: { feed: 'getSprintraBiPot' } satisfies PoolProductRouteData,
+    data: { feed: (racing) => racing.getSprintraBiPot() } satisfies PoolProductRouteData,
   },
   {
     // RacingNewsCtrl, view racing-news
     path: 'racingnews',
     title: 'Racing News',
     loadComponent: articleScreen,
-    data: { feed: 'getNews', kind: 'racing', loading: 'racing' } satisfies ArticleRouteData,
+    data: {
+      feed: (feeds) => feeds.racingService.getNews(),
+      kind: 'racing',
+      loading: 'racing',
+    } satisfies ArticleRouteData,
   },
   {
     // RacingTipsCtrl, view racing-tips
@@ -75,6 +79,10 @@ export const RACING_INFO_ROUTES: Routes = [
     path: 'racingnotices',
     title: 'SA Tips/ Trainer Comments/ Notices',
     loadComponent: articleScreen,
-    data: { feed: 'getNotices', kind: 'racing', loading: 'racing' } satisfies ArticleRouteData,
+    data: {
+      feed: (feeds) => feeds.racingService.getNotices(),
+      kind: 'racing',
+      loading: 'racing',
+    } satisfies ArticleRouteData,
   },
 ];

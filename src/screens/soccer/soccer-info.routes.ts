@@ -58,13 +58,17 @@ export const SOCCER_INFO_ROUTES: Routes = [
     path: 'soccermatchpreview',
     title: 'Match Preview',
     loadComponent: articleScreen,
-    data: { feed: 'matchPreview', kind: 'soccer', loading: 'small' } satisfies ArticleRouteData,
+    data: {
+      feed: (feeds) => feeds.soccerService.matchPreview(),
+      kind: 'soccer',
+      loading: 'small',
+    } satisfies ArticleRouteData,
   },
   {
     // SoccerNewsCtrl, view soccer-news
     path: 'soccernews',
     title: 'Soccer News',
     loadComponent: articleScreen,
-    data: { feed: 'news', kind: 'soccer', loading: 'small' } satisfies ArticleRouteData,
+    data: { feed: (feeds) => feeds.soccerService.news(), kind: 'soccer', loading: 'small' } satisfies ArticleRouteData,
   },
 ];

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { OperationName, operationNamed } from '../../../feed/feed-client';
+import type { FeedService } from '../../../feed/feed-client';
 import { ArticleList } from './article-list';
 import { articlesOf, searchArticles } from './article-screen.records';
 import { ListScreen } from '../list-state/list-screen';
@@ -8,7 +8,13 @@ import { PullToRefresh } from '../pull-to-refresh/pull-to-refresh';
 import { LIST_SCREEN_PARTS, ScreenKind } from '../screen-parts/screen-parts';
 
 /** The feeds that answer with articles. */
-export type ArticleFeed = Extract<OperationName, 'getNews' | 'getNotices' | 'matchPreview' | 'news'>;
+export interface ArticleFeeds {
+  readonly racingService: Pick<FeedService<'racingService'>, 'getNews' | 'getNotices'>;
+  readonly soccerService: Pick<FeedService<'soccerService'>, 'matchPreview' | 'news'>;
+}
+
+/** An article screen's feed: the call of one of those operations. */
+export type ArticleFeed = (feeds: ArticleFeeds) => Promise<unknown>;
 
 /** What a route tells the article screen: its feed, its pictures and the size of its loading picture. */
 export interface ArticleRouteData {
@@ -40,6 +46,6 @@ export class ArticleScreenCtrl extends ListScreen<unknown[]> {
   protected readonly shown = computed(() => searchArticles(this.articles(), this.searchText()));
 
   protected fetch(): Promise<unknown> | null {
-    return operationNamed(this.feeds, this.feed())?.() ?? null;
+    return this.feed()(this.feeds);
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { OperationName, operationNamed } from '../../../feed/feed-client';
+import type { FeedService } from '../../../feed/feed-client';
 import { ListScreen } from '../../common/list-state/list-screen';
 import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
@@ -8,7 +8,10 @@ import { PoolGroups } from './pool-groups';
 import { poolsOf } from '../pools';
 
 /** The feeds of the multi-leg pool products. */
-export type PoolProductFeed = Extract<OperationName, 'getScramblo' | 'getSprintraPA' | 'getSprintraBiPot'>;
+export type PoolProductFeeds = Pick<FeedService<'racingService'>, 'getScramblo' | 'getSprintraPA' | 'getSprintraBiPot'>;
+
+/** A pool-product screen's feed: the call of one of those operations. */
+export type PoolProductFeed = (racing: PoolProductFeeds) => Promise<unknown>;
 
 /** What a route tells the pool-product screen: its feed. */
 export interface PoolProductRouteData {
@@ -34,6 +37,6 @@ export class PoolProductScreenCtrl extends ListScreen<unknown[]> {
   protected readonly pools = computed(() => poolsOf(this.dataList()));
 
   protected fetch(): Promise<unknown> | null {
-    return operationNamed(this.feeds, this.feed())?.() ?? null;
+    return this.feed()(this.feeds.racingService);
   }
 }

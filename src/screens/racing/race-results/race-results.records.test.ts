@@ -1,3 +1,5 @@
+import { FEED_CATALOGUE } from '../../../feed/catalogue';
+import type { FeedService } from '../../../feed/feed-client';
 import {
   compareDescending,
   dayOperation,
@@ -8,6 +10,11 @@ import {
   notSorted,
   raceLines,
 } from './race-results.records';
+
+/** A racing service whose every operation answers with its own name. */
+const NAMED = Object.fromEntries(
+  Object.keys(FEED_CATALOGUE.racingService).map((op) => [op, () => Promise.resolve(op)]),
+) as unknown as FeedService<'racingService'>;
 
 describe('day option', () => {
   it.each([
@@ -26,9 +33,10 @@ describe('day option', () => {
     ['', null, null],
     [undefined, null, null],
     [3, null, null],
-  ])('%j is day %s, fed by %s', (id, option, operation) => {
+  ])('%j is day %s, fed by %s', async (id, option, operation) => {
     expect(dayOption(id)).toBe(option);
-    expect(dayOperation(id)).toBe(operation);
+    const feed = dayOperation(id);
+    expect(feed === null ? null : await feed(NAMED)).toBe(operation);
   });
 });
 

@@ -1,17 +1,19 @@
+import type { FeedService } from '../../../feed/feed-client';
 import { dayOptionOf } from '../../common/day-option/day-option';
 import { FeedRecord, isRecord, listOf, recordsOf, text } from '../../common/records';
 
-/** The feed of each racing day option: 0 is today, 1 to 5 the days before it. */
-export const DAY_OPERATIONS = [
-  'racingToday0',
-  'racingTodayMinus1',
-  'racingTodayMinus2',
-  'racingTodayMinus3',
-  'racingTodayMinus4',
-  'racingTodayMinus5',
-] as const;
+/** A racing day's feed: the call of its operation. */
+export type DayOperation = (racing: FeedService<'racingService'>) => Promise<unknown>;
 
-export type DayOperation = (typeof DAY_OPERATIONS)[number];
+/** The feed of each racing day option: 0 is today, 1 to 5 the days before it. */
+export const DAY_OPERATIONS: readonly DayOperation[] = [
+  (racing) => racing.racingToday0(),
+  (racing) => racing.racingTodayMinus1(),
+  (racing) => racing.racingTodayMinus2(),
+  (racing) => racing.racingTodayMinus3(),
+  (racing) => racing.racingTodayMinus4(),
+  (racing) => racing.racingTodayMinus5(),
+];
 
 /** The day option in a results address: 0 to 5 (see `dayOptionOf`). */
 export function dayOption(id: unknown): number | null {

@@ -71,7 +71,7 @@ export class RacingTestCtrl extends RaceResultsScreen {
 
   protected fetch(): Promise<unknown> | null {
     // An address outside today and the five days before names no feed: nothing is asked for.
-    return this.screenDay.fetch((option) => this.feeds.racingService[DAY_OPERATIONS[option]](), true);
+    return this.screenDay.fetch((option) => DAY_OPERATIONS[option](this.feeds.racingService), true);
   }
 
   /** Today's results come in race by race; the days before are settled. */

@@ -1,20 +1,23 @@
 import { dayOptionOf } from '../../common/day-option/day-option';
 import { betNowAddress } from '../../common/outside-addresses';
 import { wellFormed } from '../../../feed/address';
-import { OperationOf } from '../../../feed/catalogue';
+import type { FeedService } from '../../../feed/feed-client';
 import { FeedRecord, field, isRecord, recordsOf, text } from '../../common/records';
 import { feedImageUrl, poolZoneImageUrl } from './images';
 import { hasValue } from '../values';
 
+/** A soccer day's feed: the call of its operation. */
+export type SoccerDayFeed = (soccer: FeedService<'soccerService'>) => Promise<unknown>;
+
 /** The day screen's feed by day option: 0 today, 1 and 2 back, 3 to 5 ahead. */
-export const SOCCER_DAY_FEEDS = [
-  'soccerToday',
-  'soccerTodayMinus1',
-  'soccerTodayMinus2',
-  'soccerTodayPlus1',
-  'soccerTodayPlus2',
-  'soccerTodayPlus3',
-] as const satisfies readonly OperationOf<'soccerService'>[];
+export const SOCCER_DAY_FEEDS: readonly SoccerDayFeed[] = [
+  (soccer) => soccer.soccerToday(),
+  (soccer) => soccer.soccerTodayMinus1(),
+  (soccer) => soccer.soccerTodayMinus2(),
+  (soccer) => soccer.soccerTodayPlus1(),
+  (soccer) => soccer.soccerTodayPlus2(),
+  (soccer) => soccer.soccerTodayPlus3(),
+];
 
 /** The day option in the address: one of the six days (see `dayOptionOf`), else null. */
 export function soccerDayOption(id: string): number | null {

@@ -69,7 +69,7 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   }
 
   protected fetch(): Promise<unknown> | null {
-    return this.dated.fetch((option) => this.feeds.soccerService[SOCCER_DAY_FEEDS[option]]());
+    return this.dated.fetch((option) => SOCCER_DAY_FEEDS[option](this.feeds.soccerService));
   }
 
   /** From a link whose day is gone: today's pools, on top of the link's screen (the soccer menu without a day). */
