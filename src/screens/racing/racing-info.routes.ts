@@ -36,29 +36,29 @@ export const RACING_INFO_ROUTES: Routes = [
     loadComponent: () => import('./racing-winsoftheweek/racing-winsoftheweek').then((m) => m.RacingWinsOfTheWeekCtrl),
   },
   {
-    // RacingScrambloCtrl, view racing-scramblo
+    // PoolProductScreenCtrl on the Jackpot Scramblo feed, view pool-product-screen
     path: 'racingscramblo',
     title: 'Jackpot Scramblo',
     loadComponent: poolProductScreen,
     data: { feed: (racing) => racing.getScramblo() } satisfies PoolProductRouteData,
   },
   {
-    // RacingSprintraPACtrl, view racing-sprintrapa
+    // PoolProductScreenCtrl on the Sprintra PA feed, view pool-product-screen
     path: 'racingsprintrapa',
     title: 'Sprintra PA',
     loadComponent: poolProductScreen,
     data: { feed: (racing) => racing.getSprintraPA() } satisfies PoolProductRouteData,
   },
   {
-    // RacingSprintraBiPotCtrl, view racing-sprintrabipot. The title is spelt differently from the product's name
-    // (the racing menu's "SprintraBipot") on purpose: keep it as it is.
+    // PoolProductScreenCtrl on the SprintraBipot feed, view pool-product-screen. The title is spelt differently
+    // from the product's name (the racing menu's "SprintraBipot") on purpose: keep it as it is.
     path: 'racingsprintrabipot',
     title: 'SprintraBippot',
     loadComponent: poolProductScreen,
     data: { feed: (racing) => racing.getSprintraBiPot() } satisfies PoolProductRouteData,
   },
   {
-    // RacingNewsCtrl, view racing-news
+    // ArticleScreenCtrl on the racing news feed, view article-screen
     path: 'racingnews',
     title: 'Racing News',
     loadComponent: articleScreen,
@@ -75,7 +75,7 @@ export const RACING_INFO_ROUTES: Routes = [
     loadComponent: () => import('./racing-tips/racing-tips').then((m) => m.RacingTipsCtrl),
   },
   {
-    // RacingNoticesCtrl, view racing-notice
+    // ArticleScreenCtrl on the notices feed, view article-screen
     path: 'racingnotices',
     title: 'SA Tips/ Trainer Comments/ Notices',
     loadComponent: articleScreen,

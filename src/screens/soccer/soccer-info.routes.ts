@@ -54,7 +54,7 @@ export const SOCCER_INFO_ROUTES: Routes = [
       import('./soccer-scoresoftheweek/soccer-scoresoftheweek').then((m) => m.SoccerScoresOfTheWeekCtrl),
   },
   {
-    // SoccerMatchPreviewCtrl, view soccer-matchpreview
+    // ArticleScreenCtrl on the match preview feed, view article-screen
     path: 'soccermatchpreview',
     title: 'Match Preview',
     loadComponent: articleScreen,
@@ -65,7 +65,7 @@ export const SOCCER_INFO_ROUTES: Routes = [
     } satisfies ArticleRouteData,
   },
   {
-    // SoccerNewsCtrl, view soccer-news
+    // ArticleScreenCtrl on the soccer news feed, view article-screen
     path: 'soccernews',
     title: 'Soccer News',
     loadComponent: articleScreen,
