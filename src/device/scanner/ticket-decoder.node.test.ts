@@ -57,7 +57,12 @@ describe("zxing-cpp's answers, frame after frame", () => {
 
   // The whole frame along the app's own lines is the costly part of a frame zxing-cpp reads nothing in.
   it.each<[string, (Sighting | null)[], boolean[], (string | null)[]]>([
-    ['frames with nothing: every other one', [null, null, null], [true, false, true, false], [null, null, null, null]],
+    [
+      'frames with nothing: one in three',
+      [null, null, null],
+      [true, false, false, true, false, false, true],
+      [null, null, null, null, null, null, null],
+    ],
     [
       'a code read along a few lines: the next frame looks again, and two in a row read it',
       [

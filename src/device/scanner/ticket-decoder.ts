@@ -70,7 +70,7 @@ export class TicketDecoder {
   /** Where zxing-cpp cannot be loaded (a policy that forbids WebAssembly, say): the app's own decoder, whole. */
   private readonly alone = new BarcodeFinder();
   private wasmFailed = false;
-  private linesIdle = false;
+  private linesResting = 0;
   private readonly inARow = new PicturesInARow();
 
   constructor(private readonly wasm: WasmRead | null) {}
@@ -115,14 +115,14 @@ export class TicketDecoder {
     }
     if (code === undefined) {
       // The whole frame along the app's own lines costs several times the rest. After a frame where they read
-      // nothing, the next frame goes without them; after one where they read a code, the next looks again, as the
-      // second frame of a code read along a few lines must.
-      if (this.linesIdle) {
-        this.linesIdle = false;
+      // nothing, the next LINES_RESTING frames go without them; after one where they read a code, the next looks
+      // again, as the second frame of a code read along a few lines must.
+      if (this.linesResting > 0) {
+        this.linesResting--;
         return null;
       }
       const seen = this.after.lookAlongLines(picture);
-      this.linesIdle = seen === null;
+      this.linesResting = seen === null ? LINES_RESTING : 0;
       return seen;
     }
     const lines = this.after.lookAlongLines(picture);
@@ -133,6 +133,9 @@ export class TicketDecoder {
     return agreed && whole.every((read) => read.format !== 'QRCode') ? { text: lines.text, sure: true } : null;
   }
 }
+
+/** Frames that go without the whole-frame lines after a frame where they read nothing. */
+const LINES_RESTING = 2;
 
 /** How many stretches of bars of a frame zxing-cpp reads nothing in are turned upright for it. */
 const UPRIGHT_CROPS = 2;
