@@ -108,6 +108,12 @@ export class TicketDecoder {
         }
         if (crop && crop.lineCount >= TRUSTED_WASM_LINES)
           return { text: crop.text, sure: crop.lineCount >= SURE_WASM_LINES };
+        if (crop) {
+          // Read along a few lines only: the app's own lines across the same stretch may vouch for it, at a small
+          // part of the cost of the whole frame's lines (which look next where they do not).
+          const seen = this.onBars.lookAlongLines(bars);
+          if (seen?.text === crop.text) return { text: crop.text, sure: true };
+        }
         whole = inCrop;
         code = crop;
         break;
