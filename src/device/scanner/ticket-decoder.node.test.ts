@@ -57,7 +57,12 @@ describe("zxing-cpp's answers, frame after frame", () => {
 
   // The whole frame along the app's own lines is the costly part of a frame zxing-cpp reads nothing in.
   it.each<[string, (Sighting | null)[], boolean[], (string | null)[]]>([
-    ['frames with nothing: every other one', [null, null, null], [true, false, true, false], [null, null, null, null]],
+    [
+      'frames with nothing: one in three',
+      [null, null, null],
+      [true, false, false, true, false, false, true],
+      [null, null, null, null, null, null, null],
+    ],
     [
       'a code read along a few lines: the next frame looks again, and two in a row read it',
       [
@@ -81,5 +86,41 @@ describe("zxing-cpp's answers, frame after frame", () => {
     lines.mockRestore();
     expect(calls).toEqual(looked);
     expect(read).toEqual(answers);
+  });
+});
+
+/** A frame with a patch of upright bars (a few pixels wide each) in its middle, on light paper. */
+function barsFrame(): CameraFrame {
+  const width = 320;
+  const height = 240;
+  const data = new Uint8ClampedArray(width * height * 4).fill(230);
+  const widths = [2, 4, 3, 2, 5, 2, 3, 4, 2, 3];
+  for (let x = 80, k = 0, dark = true; x < 240; x += widths[k % widths.length] as number, k++, dark = !dark) {
+    if (!dark) continue;
+    for (let y = 60; y < 180; y++)
+      for (let i = x; i < Math.min(240, x + (widths[k % widths.length] as number)); i++)
+        data.fill(30, (y * width + i) * 4, (y * width + i) * 4 + 3);
+  }
+  return { width, height, data };
+}
+
+describe('a code zxing-cpp reads along a few lines of a stretch of bars turned upright', () => {
+  const text = '402781136509';
+  it.each<[string, Sighting | null, string | null, boolean]>([
+    ["is taken at once where the app's lines across the stretch read it too", { text, sure: false }, text, false],
+    ["waits for the whole frame's lines where those across the stretch read another code", null, null, true],
+  ])('%s', async (_name, onStretch, answer, wholeFrame) => {
+    const sizes: number[] = [];
+    const lines = vi.spyOn(BarcodeFinder.prototype, 'lookAlongLines').mockImplementation((picture) => {
+      sizes.push(picture.width);
+      return picture.width === 320 ? null : onStretch;
+    });
+    const decoder = new TicketDecoder((_frame, upright) => Promise.resolve(upright ? [line('Code128', text, 3)] : []));
+    const read = await decoder.find(barsFrame());
+    lines.mockRestore();
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes[0]).not.toBe(320);
+    expect(read).toBe(answer);
+    expect(sizes.includes(320)).toBe(wholeFrame);
   });
 });

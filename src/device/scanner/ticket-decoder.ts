@@ -70,7 +70,7 @@ export class TicketDecoder {
   /** Where zxing-cpp cannot be loaded (a policy that forbids WebAssembly, say): the app's own decoder, whole. */
   private readonly alone = new BarcodeFinder();
   private wasmFailed = false;
-  private linesIdle = false;
+  private linesResting = 0;
   private readonly inARow = new PicturesInARow();
 
   constructor(private readonly wasm: WasmRead | null) {}
@@ -108,6 +108,12 @@ export class TicketDecoder {
         }
         if (crop && crop.lineCount >= TRUSTED_WASM_LINES)
           return { text: crop.text, sure: crop.lineCount >= SURE_WASM_LINES };
+        if (crop) {
+          // Read along a few lines only: the app's own lines across the same stretch may vouch for it, at a small
+          // part of the cost of the whole frame's lines (which look next where they do not).
+          const seen = this.onBars.lookAlongLines(bars);
+          if (seen?.text === crop.text) return { text: crop.text, sure: true };
+        }
         whole = inCrop;
         code = crop;
         break;
@@ -115,14 +121,14 @@ export class TicketDecoder {
     }
     if (code === undefined) {
       // The whole frame along the app's own lines costs several times the rest. After a frame where they read
-      // nothing, the next frame goes without them; after one where they read a code, the next looks again, as the
-      // second frame of a code read along a few lines must.
-      if (this.linesIdle) {
-        this.linesIdle = false;
+      // nothing, the next LINES_RESTING frames go without them; after one where they read a code, the next looks
+      // again, as the second frame of a code read along a few lines must.
+      if (this.linesResting > 0) {
+        this.linesResting--;
         return null;
       }
       const seen = this.after.lookAlongLines(picture);
-      this.linesIdle = seen === null;
+      this.linesResting = seen === null ? LINES_RESTING : 0;
       return seen;
     }
     const lines = this.after.lookAlongLines(picture);
@@ -133,6 +139,9 @@ export class TicketDecoder {
     return agreed && whole.every((read) => read.format !== 'QRCode') ? { text: lines.text, sure: true } : null;
   }
 }
+
+/** Frames that go without the whole-frame lines after a frame where they read nothing. */
+const LINES_RESTING = 2;
 
 /** How many stretches of bars of a frame zxing-cpp reads nothing in are turned upright for it. */
 const UPRIGHT_CROPS = 2;

@@ -5,6 +5,7 @@ import type { CameraFrame, WasmCode, WasmRead } from './ticket-decoder';
 /** The ticket formats, by zxing-cpp's names. */
 export const WASM_FORMATS = ['Code128', 'ITF', 'EAN13', 'EAN8', 'Code39', 'QRCode'] as const;
 const LINE_FORMATS = WASM_FORMATS.filter((format) => format !== 'QRCode');
+const AS_PRINTED = { textMode: 'Plain', tryRotate: false, tryInvert: false } as const;
 
 /**
  * zxing-cpp (compiled to WebAssembly) reading camera frames for the ticket formats. `overrides` says where its
@@ -16,12 +17,14 @@ export function wasmReader(overrides: ZXingModuleOverrides): WasmRead {
   return async (frame: CameraFrame, upright = false): Promise<WasmCode[]> => {
     await ready;
     // Plain: the text as the code holds it (the default names control characters, "<SOH>", for people to read).
-    // A picture of upright bars is read for line codes along its rows only.
+    // Neither turned nor inverted: the stretches of bars turned upright after this cover every turn (a quarter
+    // turn too), and tickets are printed dark on light. A picture of upright bars is read for line codes along its
+    // rows only, at its own size.
     const found = await readBarcodes(
       frame as ImageData,
       upright
-        ? { formats: [...LINE_FORMATS], textMode: 'Plain', tryRotate: false }
-        : { formats: [...WASM_FORMATS], textMode: 'Plain' },
+        ? { ...AS_PRINTED, formats: [...LINE_FORMATS], tryDownscale: false }
+        : { ...AS_PRINTED, formats: [...WASM_FORMATS] },
     );
     return found.map(({ format, text, lineCount, position }) => ({ format, text, lineCount, area: areaOf(position) }));
   };
