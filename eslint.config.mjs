@@ -76,6 +76,8 @@ export default tseslint.config(
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommendedTypeChecked, ...angular.configs.tsRecommended],
+    // Typed rules: each file is typed by the tsconfig that holds it (those tsconfig.json refers to, and the demo
+    // server's own). A promise let go on purpose is marked with `void`.
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     processor: angular.processInlineTemplates,
     rules: {
@@ -101,10 +103,10 @@ export default tseslint.config(
   {
     // Test doubles stand in for plugins and browser APIs whose methods return promises: `async` gives them that
     // shape, and turns a throw into a rejection as the real ones do.
-    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.fuzz.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },
-  { files: NOT_YET_TYPE_CHECKED, extends: [tseslint.configs.disableTypeChecked] },
+  ...NOT_YET_TYPE_CHECKED.map((files) => ({ files: [files], extends: [tseslint.configs.disableTypeChecked] })),
   {
     files: ['src/**/*.ts'],
     plugins: { local },
