@@ -187,8 +187,10 @@ describe('last request headers', () => {
   beforeEach(async () => (server = await start()));
   afterEach(() => stop(server));
 
-  const lastHeaders = async (query = ''): Promise<{ path: string | null; headers: Record<string, unknown> | null }> =>
-    JSON.parse((await request(server, `/__demo/last-headers${query}`)).text) as never;
+  /** The demo page's account of the last feed request: its path and, per header, what was sent. */
+  type LastHeaders = { path: string | null; headers: Record<string, unknown> | null };
+  const lastHeaders = async (query = '') =>
+    JSON.parse((await request(server, `/__demo/last-headers${query}`)).text) as LastHeaders;
 
   it('is empty before any feed request', async () => {
     expect(await lastHeaders()).toEqual({ path: null, headers: null });
