@@ -45,6 +45,18 @@ const LAYERS = [
   { files: ['src/screens/soccer/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['home', 'racing'])] },
 ];
 
+/**
+ * Folders still linted without the type-aware rules, while they are being rewritten on other branches: each leaves
+ * this list once its findings are fixed, and the list then goes.
+ */
+const NOT_YET_TYPE_CHECKED = [
+  'src/screens/**/*.ts',
+  'src/feed/**/*.ts',
+  'src/app/screen-table.ts',
+  'src/fuzz/**/*.ts',
+  'scripts/bench/**/*.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,7 +75,10 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommendedTypeChecked, ...angular.configs.tsRecommended],
+    // Typed rules: each file is typed by the tsconfig that holds it (those tsconfig.json refers to, and the demo
+    // server's own). A promise let go on purpose is marked with `void`.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Ctrl', 'Component', '', 'Page'] }],
@@ -85,6 +100,13 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Test doubles stand in for plugins and browser APIs whose methods return promises: `async` gives them that
+    // shape, and turns a throw into a rejection as the real ones do.
+    files: ['**/*.test.ts', '**/*.fuzz.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  ...NOT_YET_TYPE_CHECKED.map((files) => ({ files: [files], extends: [tseslint.configs.disableTypeChecked] })),
   {
     files: ['src/**/*.ts'],
     plugins: { local },

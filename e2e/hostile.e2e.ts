@@ -120,7 +120,7 @@ for (const s of SCREENS) {
   test.describe(`feed ${s.feed}`, () => {
     CASE_NAMES.forEach((name, index) => {
       test(`survives the hostile answer "${name}"`, async ({ page, request }) => {
-        const c = hostileCases(await sampleOf(request, s.feed))[index] as HostileCase;
+        const c = hostileCases(await sampleOf(request, s.feed))[index];
         if (index === 0) console.log(`${s.feed}: ${CASE_NAMES.length} hostile cases tried`);
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
