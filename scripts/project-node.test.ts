@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const engine: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines.node;
+const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { engines: { node: string } };
+const engine = manifest.engines.node;
 
 /** Whether a Node version such as `v24.24.0` meets the `^major.minor.patch` range that `engines` names. */
 function meetsEngine(version: string): boolean {
