@@ -98,7 +98,7 @@ function barsFrame(): CameraFrame {
   for (let x = 80, k = 0, dark = true; x < 240; x += widths[k % widths.length], k++, dark = !dark) {
     if (!dark) continue;
     for (let y = 60; y < 180; y++)
-      for (let i = x; i < Math.min(240, x + (widths[k % widths.length])); i++)
+      for (let i = x; i < Math.min(240, x + widths[k % widths.length]); i++)
         data.fill(30, (y * width + i) * 4, (y * width + i) * 4 + 3);
   }
   return { width, height, data };
