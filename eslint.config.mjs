@@ -13,8 +13,12 @@ const CONFIG_ONLY = {
   regex: String.raw`^\.\./(?!environments/settings\.generated$)`,
   message: 'config/ is the bottom layer: it imports only the generated settings module.',
 };
+const TESTS_ONLY = {
+  regex: String.raw`^(\.\./)+(fuzz|testing)(/|$)`,
+  message: 'src/testing/ and src/fuzz/ serve the tests: the app never imports them.',
+};
 const BELOW_SCREENS = {
-  regex: String.raw`^(\.\./)+(app|screens|fuzz)(/|$)`,
+  regex: String.raw`^(\.\./)+(app|screens|fuzz|testing)(/|$)`,
   message: 'feed/ and device/ lie below app/ and screens/: move what both need down (e.g. to config/).',
 };
 const BELOW_FEED = {
@@ -22,7 +26,7 @@ const BELOW_FEED = {
   message: 'device/ lies below feed/, which reads the storage through it.',
 };
 const SCREENS_OF_APP = {
-  regex: String.raw`^(\.\./)+(app/(?!frame-actions$)|fuzz/)`,
+  regex: String.raw`^(\.\./)+(app/(?!frame-actions$)|fuzz/|testing/)`,
   message: "Of app/, screens use only the frame's shared actions (app/frame-actions); app/ assembles them.",
 };
 const COMMON_ONLY = {
@@ -37,6 +41,7 @@ const ownArea = (others) => ({
 /** Each file matches one entry only: ESLint keeps the last setting of a rule, it does not add them up. */
 const LAYERS = [
   { files: ['src/config/**/*.ts'], patterns: [CONFIG_ONLY] },
+  { files: ['src/app/**/*.ts'], patterns: [TESTS_ONLY] },
   { files: ['src/feed/**/*.ts'], patterns: [BELOW_SCREENS] },
   { files: ['src/device/**/*.ts'], patterns: [BELOW_SCREENS, BELOW_FEED] },
   { files: ['src/screens/common/**/*.ts'], patterns: [SCREENS_OF_APP, COMMON_ONLY] },
@@ -49,13 +54,7 @@ const LAYERS = [
  * Folders still linted without the type-aware rules, while they are being rewritten on other branches: each leaves
  * this list once its findings are fixed, and the list then goes.
  */
-const NOT_YET_TYPE_CHECKED = [
-  'src/screens/**/*.ts',
-  'src/feed/**/*.ts',
-  'src/app/screen-table.ts',
-  'src/fuzz/**/*.ts',
-  'scripts/bench/**/*.ts',
-];
+const NOT_YET_TYPE_CHECKED = ['src/screens/**/*.ts', 'src/feed/**/*.ts', 'src/fuzz/**/*.ts', 'scripts/bench/**/*.ts'];
 
 export default tseslint.config(
   {

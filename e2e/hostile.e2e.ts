@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { DEMO_API_KEY } from '../scripts/demo-key';
-import { ALL_SCREEN_FEEDS, ScreenRow } from '../src/app/screen-table';
+import { ALL_SCREEN_FEEDS, ScreenRow } from '../src/testing/screen-table';
 import { HostileCase, hostileCases } from './hostile-cases';
 import { screen } from './support';
 

@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { refreshable, titleOf } from '../src/app/screen-table';
+import { refreshable, titleOf } from '../src/testing/screen-table';
 import { hardwareBack, seededRandom, sessionSeed, test, expectOnConsole } from './support';
 
 /**

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { SCREEN_TABLE, titleOf } from '../src/app/screen-table';
+import { SCREEN_TABLE, titleOf } from '../src/testing/screen-table';
 import { shareButton, shared, standInShare } from './share-support';
 import { openApp, skipDelay, test, title } from './support';
 import { SMALL_WINDOWS, pageWidth, sizeText, sizeWindow } from './small-windows';

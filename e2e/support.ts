@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Locator, Page, Route } from '@playwright/test';
-import { ALL_SCREEN_ADDRESSES } from '../src/app/screen-table';
+import { ALL_SCREEN_ADDRESSES } from '../src/testing/screen-table';
 
 /**
  * The browser tests' `test`, which fails a test when the page says a warning or an error on its console (or throws

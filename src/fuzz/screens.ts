@@ -18,7 +18,7 @@ import { SoccerMenuCtrl } from '../screens/soccer/soccer-menu/soccer-menu';
 import { SOCCER_INFO_ROUTES } from '../screens/soccer/soccer-info.routes';
 import { SoccerScoresOfTheWeekCtrl } from '../screens/soccer/soccer-scoresoftheweek/soccer-scoresoftheweek';
 import { Soccer6TestCtrl } from '../screens/soccer/soccer6/soccer6';
-import { ALL_SCREEN_FEEDS, ControllerName, FuzzGroup } from '../app/screen-table';
+import { ALL_SCREEN_FEEDS, ControllerName, FuzzGroup } from '../testing/screen-table';
 import { freeAnswer, mutatedAnswer } from './answers';
 import { ScreenUnderTest, setUpHarness } from './render';
 import { FREE_RUNS, FUZZ_TIMEOUT, fuzzOptions } from './runs';
