@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { OperationName, operationNamed } from '../../../feed/feed-client';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import { FeedServices, OperationName, operationNamed } from '../../../feed/feed-client';
 import { ArticleList } from './article-list';
 import { articlesOf, searchArticles } from './article-screen.records';
-import { ListScreen } from '../list-state/list-screen';
-import { PullToRefresh } from '../pull-to-refresh/pull-to-refresh';
+import { ListFrame } from '../list-frame/list-frame';
+import { listState } from '../list-state/list-state';
 import { LIST_SCREEN_PARTS, ScreenKind } from '../screen-parts/screen-parts';
 
 /** The feeds that answer with articles. */
@@ -28,18 +27,22 @@ export interface ArticleRouteData {
   selector: 'app-article-screen',
   templateUrl: './article-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, ArticleList],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, ArticleList],
 })
-export class ArticleScreenCtrl extends ListScreen<unknown[]> {
+export class ArticleScreenCtrl implements OnInit {
   readonly feed = input.required<ArticleFeed>();
   readonly kind = input.required<ScreenKind>();
   readonly loading = input.required<ArticleRouteData['loading']>();
 
-  protected readonly dataList = this.records;
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => operationNamed(this.feeds, this.feed())?.() ?? null,
+  });
+  protected readonly dataList = this.list.records;
   private readonly articles = computed(() => articlesOf(this.dataList()));
-  protected readonly shown = computed(() => searchArticles(this.articles(), this.searchText()));
+  protected readonly shown = computed(() => searchArticles(this.articles(), this.list.searchText()));
 
-  protected fetch(): Promise<unknown> | null {
-    return operationNamed(this.feeds, this.feed())?.() ?? null;
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

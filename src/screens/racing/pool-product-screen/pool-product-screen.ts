@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { OperationName, operationNamed } from '../../../feed/feed-client';
-import { ListScreen } from '../../common/list-state/list-screen';
-import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import { FeedServices, OperationName, operationNamed } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { PoolGroups } from './pool-groups';
 import { poolsOf } from '../pools';
@@ -25,15 +24,19 @@ export interface PoolProductRouteData {
   selector: 'app-pool-product-screen',
   templateUrl: './pool-product-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, PoolGroups],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, PoolGroups],
 })
-export class PoolProductScreenCtrl extends ListScreen<unknown[]> {
+export class PoolProductScreenCtrl implements OnInit {
   readonly feed = input.required<PoolProductFeed>();
 
-  protected readonly dataList = this.records;
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => operationNamed(this.feeds, this.feed())?.() ?? null,
+  });
+  protected readonly dataList = this.list.records;
   protected readonly pools = computed(() => poolsOf(this.dataList()));
 
-  protected fetch(): Promise<unknown> | null {
-    return operationNamed(this.feeds, this.feed())?.() ?? null;
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }
