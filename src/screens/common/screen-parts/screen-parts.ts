@@ -163,15 +163,5 @@ export class SearchBox {
   protected readonly noMatch = computed(() => noMatchText(this.value(), this.found()));
 }
 
-/** Everything a list screen's view usually imports. */
-export const LIST_SCREEN_PARTS = [
-  NavBar,
-  HeaderImage,
-  FooterImage,
-  LoadingImage,
-  EmptyState,
-  GroupBand,
-  SearchBox,
-  StepList,
-  WholeValues,
-] as const;
+/** What a list screen's view usually imports besides its frame (list-frame.ts, which draws the pictures and states). */
+export const LIST_SCREEN_PARTS = [NavBar, GroupBand, SearchBox, StepList, WholeValues] as const;
