@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ListState, STILL_STALE_NOTICE, listState } from './list-state';
+import { LIVE_INTERVAL_MS } from './live-updates';
 import { OverlayHandle, RefreshOverlay } from './refresh-overlay';
 import { HeaderImage } from '../screen-parts/screen-parts';
 import { Toasts } from '../toasts';
@@ -22,6 +23,7 @@ class FakeFeed {
 class ProbeScreen implements OnInit {
   feed = new FakeFeed();
   nothingToAsk = false;
+  isLive = false;
   readonly list: ListState<unknown[]> = listState<unknown[]>({
     fetch: () => (this.nothingToAsk ? null : this.feed.next()),
     shape: (answer) => {
@@ -29,6 +31,7 @@ class ProbeScreen implements OnInit {
       return Array.isArray(answer) ? answer : undefined;
     },
     refreshText: () => 'Fetching. Please wait..',
+    live: () => this.isLive,
   });
   ngOnInit(): void {
     this.list.loadData();
@@ -182,6 +185,36 @@ describe('list state', () => {
       expect(screen.list.mustShowGroup(key)).toBe(false);
       screen.list.toggleGroup(key);
       expect(screen.list.mustShowGroup(key)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a live list reloads quietly while its page is in front, never after it left', true, 2],
+    ['a list that is not live never reloads by itself', false, 1],
+  ])('%s', async (_, live, requests) => {
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(ProbeScreen);
+      fixture.componentInstance.isLive = live;
+      fixture.detectChanges();
+      const screen = fixture.componentInstance;
+      const page = fixture.nativeElement as HTMLElement;
+      screen.feed.calls[0].resolve([1]);
+      await vi.advanceTimersByTimeAsync(2 * LIVE_INTERVAL_MS);
+      expect(screen.feed.calls).toHaveLength(1); // built, but not yet in front
+
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      await vi.advanceTimersByTimeAsync(LIVE_INTERVAL_MS);
+      expect(screen.feed.calls).toHaveLength(requests);
+      screen.feed.calls[1]?.resolve([2]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.list.records()).toEqual(live ? [2] : [1]);
+
+      page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      await vi.advanceTimersByTimeAsync(3 * LIVE_INTERVAL_MS);
+      expect(screen.feed.calls).toHaveLength(requests);
+    } finally {
+      vi.useRealTimers();
     }
   });
 
