@@ -34,8 +34,8 @@ const BANNER_WIDTH = 750;
 
 /**
  * The header picture at the top of the content; it scrolls with the list. On a list screen the line under it
- * says when the records shown arrived (`updatedAt`, the screen's `freshness()`), and once they are stale offers
- * "Try again" (`tryAgain`, the screen's own; `trying` while it runs).
+ * says when the records shown arrived (`updatedAt`, the list state's `freshness()`), and once they are stale offers
+ * "Try again" (`tryAgain`, the list state's own; `trying` while it runs). The list frame draws it.
  */
 @Component({
   selector: 'app-header-image',
