@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import type { FeedService } from '../../../feed/feed-client';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import { FeedServices, type FeedService } from '../../../feed/feed-client';
 import { ArticleList } from './article-list';
 import { articlesOf, searchArticles } from './article-screen.records';
-import { ListScreen } from '../list-state/list-screen';
-import { PullToRefresh } from '../pull-to-refresh/pull-to-refresh';
+import { ListFrame } from '../list-frame/list-frame';
+import { listState } from '../list-state/list-state';
 import { LIST_SCREEN_PARTS, ScreenKind } from '../screen-parts/screen-parts';
 
 /** The feeds that answer with articles. */
@@ -24,9 +23,8 @@ export interface ArticleRouteData {
 }
 
 /**
- * Racing news (`RacingNewsCtrl`), the notices (`RacingNoticesCtrl`), match previews (`SoccerMatchPreviewCtrl`)
- * and soccer news (`SoccerNewsCtrl`): one screen, set up by its route's data (`ArticleRouteData`), titled by the
- * route. The records are the outer list as received: its length alone decides the empty state, so an answer of
+ * Racing news, the notices, match previews and soccer news: one screen, set up by its route's data
+ * (`ArticleRouteData`), titled by the route. The records are the outer list as received: its length alone decides the empty state, so an answer of
  * empty inner lists shows neither articles nor the empty-state block, and one that is not a list shows the
  * latter. The view draws them a step at a time.
  */
@@ -34,18 +32,22 @@ export interface ArticleRouteData {
   selector: 'app-article-screen',
   templateUrl: './article-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, ArticleList],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, ArticleList],
 })
-export class ArticleScreenCtrl extends ListScreen<unknown[]> {
+export class ArticleScreenCtrl implements OnInit {
   readonly feed = input.required<ArticleFeed>();
   readonly kind = input.required<ScreenKind>();
   readonly loading = input.required<ArticleRouteData['loading']>();
 
-  protected readonly dataList = this.records;
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => this.feed()(this.feeds),
+  });
+  protected readonly dataList = this.list.records;
   private readonly articles = computed(() => articlesOf(this.dataList()));
-  protected readonly shown = computed(() => searchArticles(this.articles(), this.searchText()));
+  protected readonly shown = computed(() => searchArticles(this.articles(), this.list.searchText()));
 
-  protected fetch(): Promise<unknown> | null {
-    return this.feed()(this.feeds);
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

@@ -6,9 +6,9 @@ import { arrowDown } from 'ionicons/icons';
 import { RefresherEventLike } from '../list-state/feed-load';
 
 /**
- * Pull-to-refresh for a list screen: `<app-pull-to-refresh slot="fixed" (refresh)="loadData($event)" />` as the
- * first child of ion-content. The host takes no box of its own, so Ionic's refresher sits where it would as a
- * direct child of the content.
+ * Pull-to-refresh for a list screen, which the list frame draws as the first child of ion-content when asked
+ * (`[pull]="true"`), its `refresh` running the list state's `loadData`. The host takes no box of its own, so Ionic's
+ * refresher sits where it would as a direct child of the content.
  */
 @Component({
   selector: 'app-pull-to-refresh',

@@ -34,8 +34,8 @@ const BANNER_WIDTH = 750;
 
 /**
  * The header picture at the top of the content; it scrolls with the list. On a list screen the line under it
- * says when the records shown arrived (`updatedAt`, the screen's `freshness()`), and once they are stale offers
- * "Try again" (`tryAgain`, the screen's own; `trying` while it runs).
+ * says when the records shown arrived (`updatedAt`, the list state's `freshness()`), and once they are stale offers
+ * "Try again" (`tryAgain`, the list state's own; `trying` while it runs). The list frame draws it.
  */
 @Component({
   selector: 'app-header-image',
@@ -163,15 +163,5 @@ export class SearchBox {
   protected readonly noMatch = computed(() => noMatchText(this.value(), this.found()));
 }
 
-/** Everything a list screen's view usually imports. */
-export const LIST_SCREEN_PARTS = [
-  NavBar,
-  HeaderImage,
-  FooterImage,
-  LoadingImage,
-  EmptyState,
-  GroupBand,
-  SearchBox,
-  StepList,
-  WholeValues,
-] as const;
+/** What a list screen's view usually imports besides its frame (list-frame.ts, which draws the pictures and states). */
+export const LIST_SCREEN_PARTS = [NavBar, GroupBand, SearchBox, StepList, WholeValues] as const;

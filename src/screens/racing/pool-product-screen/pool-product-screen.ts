@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import type { FeedService } from '../../../feed/feed-client';
-import { ListScreen } from '../../common/list-state/list-screen';
-import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
+import { FeedServices, type FeedService } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { PoolGroups } from './pool-groups';
 import { poolsOf } from '../pools';
@@ -19,24 +18,28 @@ export interface PoolProductRouteData {
 }
 
 /**
- * Jackpot Scramblo (`RacingScrambloCtrl`), Sprintra PA (`RacingSprintraPACtrl`) and SprintraBipot
- * (`RacingSprintraBiPotCtrl`): one screen, set up by its route's data (`PoolProductRouteData`), titled by the route.
- * The records are the outer list as received: its length alone decides the empty state, so an answer of empty
- * inner lists shows neither pools nor the empty-state block, and one that is not a list shows the latter.
+ * Jackpot Scramblo, Sprintra PA and SprintraBipot: one screen, set up by its route's data (`PoolProductRouteData`),
+ * titled by the route. The records are the outer list as received: its length alone decides the empty state, so an
+ * answer of empty inner lists shows neither pools nor the empty-state block, and one that is not a list shows the
+ * latter.
  */
 @Component({
   selector: 'app-pool-product-screen',
   templateUrl: './pool-product-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh, PoolGroups],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, PoolGroups],
 })
-export class PoolProductScreenCtrl extends ListScreen<unknown[]> {
+export class PoolProductScreenCtrl implements OnInit {
   readonly feed = input.required<PoolProductFeed>();
 
-  protected readonly dataList = this.records;
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => this.feed()(this.feeds.racingService),
+  });
+  protected readonly dataList = this.list.records;
   protected readonly pools = computed(() => poolsOf(this.dataList()));
 
-  protected fetch(): Promise<unknown> | null {
-    return this.feed()(this.feeds.racingService);
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { BandRow } from '../../common/band-row/band-row';
 import { ScreenFavourites } from '../../common/favourites/favourites';
-import { ListScreen } from '../../common/list-state/list-screen';
+import { FeedServices } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { ListState, listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { cardChangeVenues } from './racing-cardchanges.records';
 
@@ -15,12 +16,18 @@ import { cardChangeVenues } from './racing-cardchanges.records';
   encapsulation: ViewEncapsulation.None,
   templateUrl: './racing-cardchanges.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, BandRow],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, IonButton, BandRow],
 })
-export class RacingCardChangesCtrl extends ListScreen<unknown[]> {
+export class RacingCardChangesCtrl implements OnInit {
+  private readonly feeds = inject(FeedServices);
+  protected readonly list: ListState<unknown[]> = listState<unknown[]>({
+    fetch: () => this.feeds.racingService.getCardChange(),
+    startsOpen: (itw) => this.openAtStart().has(itw),
+    refreshText: () => 'Fetching latest Card Changes. Please wait..',
+  });
   // The venue groups as received: an answer that is not a list shows the empty state, and a list of empty groups
   // shows neither venues nor the empty state.
-  protected readonly dataList = this.records;
+  protected readonly dataList = this.list.records;
   protected readonly stars = new ScreenFavourites('venue');
   /** Favourite venues first (by the track name their band shows). */
   protected readonly venues = computed(() => this.stars.first(cardChangeVenues(this.dataList()), (v) => v.track));
@@ -29,15 +36,7 @@ export class RacingCardChangesCtrl extends ListScreen<unknown[]> {
     () => new Set(this.venues().flatMap((v) => (this.stars.startsOpen(v.track) ? [v.itw] : []))),
   );
 
-  protected override startsOpen(itw: string): boolean {
-    return this.openAtStart().has(itw);
-  }
-
-  protected fetch(): Promise<unknown> {
-    return this.feeds.racingService.getCardChange();
-  }
-
-  protected override refreshText(): string {
-    return 'Fetching latest Card Changes. Please wait..';
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

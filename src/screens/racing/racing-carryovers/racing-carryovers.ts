@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ListScreen } from '../../common/list-state/list-screen';
-import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { FeedServices } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { carryOversOf } from '../pools';
 
@@ -16,15 +16,19 @@ import { carryOversOf } from '../pools';
   encapsulation: ViewEncapsulation.None,
   templateUrl: './racing-carryovers.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, IonList, IonItem, IonLabel],
 })
-export class RacingCarryOversCtrl extends ListScreen<unknown[]> {
+export class RacingCarryOversCtrl implements OnInit {
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => this.feeds.racingService.getCarryOvers(),
+  });
   // The groups as received: an answer that is not a list shows the empty state, and a list of groups without
   // carry-overs shows nothing at all.
-  protected readonly dataList = this.records;
+  protected readonly dataList = this.list.records;
   protected readonly carryOvers = computed(() => carryOversOf(this.dataList()));
 
-  protected fetch(): Promise<unknown> {
-    return this.feeds.racingService.getCarryOvers();
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

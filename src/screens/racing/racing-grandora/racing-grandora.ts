@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ListScreen } from '../../common/list-state/list-screen';
-import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { FeedServices } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { winsOf } from '../pools';
 
@@ -16,14 +16,18 @@ import { winsOf } from '../pools';
   encapsulation: ViewEncapsulation.None,
   templateUrl: './racing-grandora.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, IonList, IonItem, IonLabel],
 })
-export class RacingGrandoraCtrl extends ListScreen<unknown[]> {
+export class RacingGrandoraCtrl implements OnInit {
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => this.feeds.racingService.getGrandora(),
+  });
   // The outer list as received decides the empty state; what is shown comes from its inner lists.
-  protected readonly dataList = this.records;
+  protected readonly dataList = this.list.records;
   protected readonly wins = computed(() => winsOf(this.dataList()));
 
-  protected fetch(): Promise<unknown> {
-    return this.feeds.racingService.getGrandora();
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import { FrameActions } from '../../../app/frame-actions';
-import { ListScreen } from '../../common/list-state/list-screen';
+import { FeedServices } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { isRecord, viewOnce } from '../../common/records';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { filterBySearch } from '../../common/search/search';
@@ -15,24 +16,25 @@ import { fixtureView } from './racing-today.records';
   encapsulation: ViewEncapsulation.None,
   templateUrl: './racing-today.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent],
+  imports: [...LIST_SCREEN_PARTS, ListFrame],
 })
-export class RacingTodayCtrl extends ListScreen<readonly unknown[]> {
+export class RacingTodayCtrl implements OnInit {
   private readonly actions = inject(FrameActions);
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<readonly unknown[]>({
+    fetch: () => this.feeds.racingService.racingTodayBit(),
+    // Today's meetings change as the day goes on.
+    live: () => true,
+  });
 
-  protected readonly fixtures = this.records;
-  protected readonly rctText = this.searchText;
+  protected readonly fixtures = this.list.records;
+  protected readonly rctText = this.list.searchText;
   /** The rows the search lets through; the search looks into every field, shown or not. */
   protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
   protected readonly view = viewOnce(fixtureView);
 
-  protected fetch(): Promise<unknown> {
-    return this.feeds.racingService.racingTodayBit();
-  }
-
-  /** Today's meetings change as the day goes on. */
-  protected override live(): boolean {
-    return true;
+  ngOnInit(): void {
+    this.list.loadData();
   }
 
   protected openNewMorvaneBetNow(itwCode: unknown): void {

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ListScreen } from '../../common/list-state/list-screen';
-import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { FeedServices } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { viewOnce } from '../../common/records';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { filterBySearch } from '../../common/search/search';
@@ -18,20 +18,21 @@ import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek.
   encapsulation: ViewEncapsulation.None,
   templateUrl: './racing-winsoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonList, IonItem, IonLabel, PullToRefresh],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, IonList, IonItem, IonLabel],
 })
-export class RacingWinsOfTheWeekCtrl extends ListScreen<PayoutRecord[]> {
-  protected readonly dataList = this.records;
-  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.searchText()));
+export class RacingWinsOfTheWeekCtrl implements OnInit {
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<PayoutRecord[]>({
+    fetch: () => this.feeds.racingService.getWinsOfTheWeek(),
+    // Any answer becomes a list of payouts, empty when there are none to read, so the search box stays offered
+    // after every answer and goes only with a failed load.
+    shape: payoutRecords,
+  });
+  protected readonly dataList = this.list.records;
+  protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.list.searchText()));
   protected readonly view = viewOnce(payoutView);
 
-  protected fetch(): Promise<unknown> {
-    return this.feeds.racingService.getWinsOfTheWeek();
-  }
-
-  // Any answer becomes a list of payouts, empty when there are none to read, so the search box stays offered
-  // after every answer and goes only with a failed load.
-  protected override shape(answer: unknown): PayoutRecord[] {
-    return payoutRecords(answer);
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

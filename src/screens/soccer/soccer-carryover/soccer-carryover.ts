@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ListScreen } from '../../common/list-state/list-screen';
-import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { FeedServices } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { carryOverRows } from './soccer-carryover.records';
 
@@ -13,13 +13,17 @@ import { carryOverRows } from './soccer-carryover.records';
   encapsulation: ViewEncapsulation.None,
   templateUrl: './soccer-carryover.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh],
+  imports: [...LIST_SCREEN_PARTS, ListFrame],
 })
-export class SoccerCarryOverCtrl extends ListScreen<unknown[]> {
-  protected readonly dataList = this.records;
-  protected readonly rows = computed(() => carryOverRows(this.dataList(), this.searchText()));
+export class SoccerCarryOverCtrl implements OnInit {
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => this.feeds.soccerService.carryOver(),
+  });
+  protected readonly dataList = this.list.records;
+  protected readonly rows = computed(() => carryOverRows(this.dataList(), this.list.searchText()));
 
-  protected fetch(): Promise<unknown> {
-    return this.feeds.soccerService.carryOver();
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

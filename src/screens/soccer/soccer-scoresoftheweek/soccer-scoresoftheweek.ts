@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ListScreen } from '../../common/list-state/list-screen';
-import { PullToRefresh } from '../../common/pull-to-refresh/pull-to-refresh';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { FeedServices } from '../../../feed/feed-client';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { scoreRows, scoresList } from './soccer-scoresoftheweek.records';
 
@@ -13,18 +13,19 @@ import { scoreRows, scoresList } from './soccer-scoresoftheweek.records';
   encapsulation: ViewEncapsulation.None,
   templateUrl: './soccer-scoresoftheweek.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, PullToRefresh],
+  imports: [...LIST_SCREEN_PARTS, ListFrame],
 })
-export class SoccerScoresOfTheWeekCtrl extends ListScreen<unknown[]> {
-  protected readonly dataList = this.records;
+export class SoccerScoresOfTheWeekCtrl implements OnInit {
+  private readonly feeds = inject(FeedServices);
+  protected readonly list = listState<unknown[]>({
+    fetch: () => this.feeds.soccerService.scoresOfTheWeek(),
+    /** Only the answer's first element is kept; an answer with no list there shows the empty state. */
+    shape: scoresList,
+  });
+  protected readonly dataList = this.list.records;
   protected readonly rows = computed(() => scoreRows(this.dataList()));
 
-  protected fetch(): Promise<unknown> {
-    return this.feeds.soccerService.scoresOfTheWeek();
-  }
-
-  /** Only the answer's first element is kept; an answer with no list there shows the empty state. */
-  protected override shape(answer: unknown): unknown[] | undefined {
-    return scoresList(answer);
+  ngOnInit(): void {
+    this.list.loadData();
   }
 }

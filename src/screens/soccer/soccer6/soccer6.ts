@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { FrameActions } from '../../../app/frame-actions';
 import { APP_SETTINGS } from '../../../config/settings';
 import { OpenOutside } from '../../../device/open-outside';
 import { encodeAddressPart } from '../../../feed/address';
+import { FeedServices } from '../../../feed/feed-client';
 import { ScreenDay } from '../../common/day-option/day-option';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { BandRow } from '../../common/band-row/band-row';
 import { ScreenFavourites } from '../../common/favourites/favourites';
-import { ListScreen } from '../../common/list-state/list-screen';
+import { ListFrame } from '../../common/list-frame/list-frame';
+import { ListState, listState } from '../../common/list-state/list-state';
 import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6.records';
 
 /**
@@ -24,9 +25,9 @@ import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from 
   encapsulation: ViewEncapsulation.None,
   templateUrl: './soccer6.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_SCREEN_PARTS, IonContent, IonButton, BandRow],
+  imports: [...LIST_SCREEN_PARTS, ListFrame, IonButton, BandRow],
 })
-export class Soccer6TestCtrl extends ListScreen<unknown[]> {
+export class Soccer6TestCtrl implements OnInit {
   /** The day option, as text from the address. */
   readonly id = input.required<string>();
   /** The day text that the menu showed; the route cuts the screen's title from it. */
@@ -38,6 +39,7 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   private readonly actions = inject(FrameActions);
   private readonly outside = inject(OpenOutside);
   private readonly router = inject(Router);
+  private readonly feeds = inject(FeedServices);
   protected readonly isKiosk = this.actions.isKiosk;
 
   protected readonly dated = new ScreenDay({
@@ -53,7 +55,17 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
   protected readonly option = this.dated.option;
   /** What a shared link names: the day text the menu gave, which the title is cut from. */
   protected readonly sharedDay = computed(() => this.day() || this.id2() || null);
-  protected readonly data = this.records;
+  protected readonly list: ListState<unknown[]> = listState<unknown[]>({
+    fetch: () => this.dated.fetch((option) => SOCCER_DAY_FEEDS[option](this.feeds.soccerService)),
+    startsOpen: (key) => this.openAtStart().has(key),
+    // Today's matches bring live scores; other days stand still.
+    live: () => this.option() === 0,
+    refreshText: () => {
+      const option = this.option();
+      return option === null ? '' : soccerRefreshText(option);
+    },
+  });
+  protected readonly data = this.list.records;
   protected readonly stars = new ScreenFavourites('pool');
   /** Favourite pools first (by the heading their band shows). */
   protected readonly pools = computed(() =>
@@ -64,28 +76,14 @@ export class Soccer6TestCtrl extends ListScreen<unknown[]> {
     () => new Set(this.pools().flatMap((p) => (this.stars.startsOpen(p.head) ? [p.key] : []))),
   );
 
-  protected override startsOpen(key: string): boolean {
-    return this.openAtStart().has(key);
-  }
-
-  protected fetch(): Promise<unknown> | null {
-    return this.dated.fetch((option) => SOCCER_DAY_FEEDS[option](this.feeds.soccerService));
+  ngOnInit(): void {
+    this.list.loadData();
   }
 
   /** From a link whose day is gone: today's pools, on top of the link's screen (the soccer menu without a day). */
   protected showToday(): void {
     const today = this.dated.gone()?.today ?? '';
     void this.router.navigateByUrl(today === '' ? '/app/soccer' : `/app/soccer6test/0/${encodeAddressPart(today)}`);
-  }
-
-  /** Today's matches bring live scores; other days stand still. */
-  protected override live(): boolean {
-    return this.option() === 0;
-  }
-
-  protected override refreshText(): string {
-    const option = this.option();
-    return option === null ? '' : soccerRefreshText(option);
   }
 
   /** "Bet Now" leaves the app like every other outside page: through the allow-list, to the system browser. */
