@@ -6,7 +6,7 @@ import local from './scripts/eslint-no-cycle.mjs';
 
 /**
  * Imports run one way (README, Layout): app/ assembles; screens/ use screens/common/, feed/, device/ and config/,
- * and of app/ only the frame's shared actions; feed/ and device/ use neither; config/ imports nothing of the app.
+ * never app/; feed/ and device/ use neither; config/ imports nothing of the app.
  * Each pattern: the relative imports a folder may not make, and why.
  */
 const CONFIG_ONLY = {
@@ -26,8 +26,8 @@ const BELOW_FEED = {
   message: 'device/ lies below feed/, which reads the storage through it.',
 };
 const SCREENS_OF_APP = {
-  regex: String.raw`^(\.\./)+(app/(?!frame-actions$)|fuzz/|testing/)`,
-  message: "Of app/, screens use only the frame's shared actions (app/frame-actions); app/ assembles them.",
+  regex: String.raw`^(\.\./)+(app|fuzz|testing)(/|$)`,
+  message: 'Screens never import app/, which assembles them (what the frame and screens share is in screens/common/).',
 };
 const COMMON_ONLY = {
   regex: String.raw`^(\.\./)+(home|racing|soccer)(/|$)`,

@@ -28,7 +28,7 @@ import { filter, map } from 'rxjs';
 import { whenIdle } from '../device/idle';
 import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
-import { FrameActions } from './frame-actions';
+import { FrameActions } from '../screens/common/frame-actions';
 import { NavState } from '../screens/common/nav-bar/nav-state';
 import { StartState } from '../screens/common/nav-bar/start-state';
 import { APP_VERSION } from '../config/settings';

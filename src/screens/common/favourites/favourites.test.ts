@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { FrameActions } from '../../../app/frame-actions';
+import { FrameActions } from '../frame-actions';
 import { AppStorage } from '../../../device/storage';
 import {
   FIRST_STAR_NOTICE,

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { FrameActions } from '../../../app/frame-actions';
+import { FrameActions } from '../frame-actions';
 import { AppStorage } from '../../../device/storage';
 import { Toasts } from '../toasts';
 

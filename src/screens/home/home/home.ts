@@ -13,7 +13,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { takeOverBootHome } from './boot-home';
-import { FrameActions } from '../../../app/frame-actions';
+import { FrameActions } from '../../common/frame-actions';
 import { NavBar } from '../../common/nav-bar/nav-bar';
 import type { TicketCheck } from '../ticket-check/ticket-check';
 import { RestoredScans } from '../ticket-check/ticket-check-restored';

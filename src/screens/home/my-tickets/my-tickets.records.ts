@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { FrameActions } from '../../../app/frame-actions';
+import { FrameActions } from '../../common/frame-actions';
 import { AppStorage } from '../../../device/storage';
 
 /** One checked ticket as the phone keeps it: the code read, the server's answer as shown, and when it came. */

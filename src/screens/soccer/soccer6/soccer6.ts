@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { FrameActions } from '../../../app/frame-actions';
+import { FrameActions } from '../../common/frame-actions';
 import { APP_SETTINGS } from '../../../config/settings';
 import { OpenOutside } from '../../../device/open-outside';
 import { encodeAddressPart } from '../../../feed/address';

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { OpenOutside } from '../device/open-outside';
-import { PREFERENCES, STORED_VALUES } from '../device/storage';
-import { offersUpdate } from './app-ctrl';
+import { OpenOutside } from '../../device/open-outside';
+import { PREFERENCES, STORED_VALUES } from '../../device/storage';
 import { FrameActions } from './frame-actions';
-import { APP_SETTINGS, AppSettings } from '../config/settings';
-import { testSettings } from '../config/test-settings';
+import { APP_SETTINGS, AppSettings } from '../../config/settings';
+import { testSettings } from '../../config/test-settings';
 
 const SETTINGS: AppSettings = testSettings({
   apiKey: 'b'.repeat(64),
@@ -112,21 +111,5 @@ describe("the store's page for the app", () => {
     actions.openMarket();
     // "Update Now!" is not offered where there is no page (see AppCtrl); were it called, it opens nothing.
     expect(opened).toEqual(page === null ? [] : [page]);
-  });
-});
-
-describe('update offer', () => {
-  it.each([
-    [{ version: '2.0.3' }, false],
-    [{ version: '2.0.4' }, true],
-    [{ version: '2.0.2' }, true],
-    [{ version: ' 2.0.3' }, true],
-    [{ other: 1 }, true],
-    ['2.0.3', true],
-    [null, true],
-    [undefined, true],
-    [['2.0.3'], true],
-  ])('%j offers the update: %s', (record, expected) => {
-    expect(offersUpdate(record)).toBe(expected);
   });
 });

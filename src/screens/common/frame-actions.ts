@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AppStorage } from '../device/storage';
-import { OpenOutside } from '../device/open-outside';
-import { nativePlatform } from '../device/platform';
-import { APP_SETTINGS } from '../config/settings';
-import { betNowAddress, formGuideFileName } from '../screens/common/outside-addresses';
+import { AppStorage } from '../../device/storage';
+import { OpenOutside } from '../../device/open-outside';
+import { nativePlatform } from '../../device/platform';
+import { APP_SETTINGS } from '../../config/settings';
+import { betNowAddress, formGuideFileName } from './outside-addresses';
 
 /** The kiosk test, the outside pages: what the side menu and several screens share. */
 @Injectable({ providedIn: 'root' })
