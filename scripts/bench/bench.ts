@@ -77,7 +77,21 @@ const SHELL_OUT = '.bench-shell-www';
  */
 const PATCH = process.env['BENCH_PATCH'];
 /** What the scratch copy leaves out: the dependencies (linked instead), caches, builds and the native projects. */
-const NOT_COPIED = new Set(['node_modules', '.git', '.angular', OUT, SHELL_OUT, '.e2e-www', 'android', 'ios']);
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.angular',
+  OUT,
+  SHELL_OUT,
+  '.e2e-www',
+  'www',
+  'dist',
+  'coverage',
+  'test-results',
+  'playwright-report',
+  'android',
+  'ios',
+]);
 
 /** Where the app is built from: the project itself, or a patched scratch copy of it (see PATCH). */
 function appSource(): string {
