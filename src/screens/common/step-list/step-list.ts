@@ -10,42 +10,9 @@ import {
   input,
 } from '@angular/core';
 import { afterPaint, whenIdle } from '../../../device/idle';
+import { firstFrameStep, firstStep, scrollerOf, windowHeight } from './step-rules';
 
-/** The most rows drawn at first, or added at once as the user nears the end of what is drawn. */
-export const ROWS_PER_STEP = 20;
-
-/**
- * Rows drawn at first: what would fill `room` pixels (the window below where the list starts, by default the whole
- * window), rows being at least `rowHeight` pixels tall; at least one, at most a step, a whole step when the room is
- * unknown. The rest come a step at a time as the user scrolls towards them.
- */
-export function firstStep(rowHeight: number, room = windowHeight()): number {
-  if (!(rowHeight > 0) || !Number.isFinite(room)) return ROWS_PER_STEP;
-  return Math.max(1, Math.min(ROWS_PER_STEP, Math.ceil(room / rowHeight)));
-}
-
-/**
- * The share of the window a list's first frame (a tap's or an answer's) fills with rows: the rest of the room below
- * where the list starts is drawn right after that frame is painted, so the tap or the answer shows without waiting
- * for rows further down.
- */
-const FIRST_PAINT_SHARE = 1 / 4;
-
-/**
- * Rows drawn in the frame that shows a list: those that fit whole in the top share of the window, at least one (a
- * tall row, such as a race, comes alone), a whole step when the window's size is unknown.
- */
-export function firstFrameStep(rowHeight: number, height = windowHeight()): number {
-  const room = height * FIRST_PAINT_SHARE;
-  if (!(rowHeight > 0) || !Number.isFinite(room)) return ROWS_PER_STEP;
-  return Math.max(1, Math.min(ROWS_PER_STEP, Math.floor(room / rowHeight)));
-}
-
-/** The window's height; NaN where it is not known. */
-function windowHeight(): number {
-  const height = globalThis.innerHeight;
-  return height > 0 ? height : Number.NaN;
-}
+export { ROWS_PER_STEP, firstFrameStep, firstStep } from './step-rules';
 
 /** What each drawn row's template sees: the row, its place in the list and whether it is the first. */
 export class StepRowContext<T> {
@@ -238,11 +205,4 @@ class EndMarker {
       });
     });
   }
-}
-
-/** The scrolling element of the content the list is in; null (the window) outside one. */
-function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
-  const content = element.closest('ion-content') as { getScrollElement?: () => Promise<HTMLElement> } | null;
-  if (typeof content?.getScrollElement !== 'function') return Promise.resolve(null);
-  return content.getScrollElement().catch(() => null);
 }
