@@ -50,12 +50,6 @@ const LAYERS = [
   { files: ['src/screens/soccer/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['home', 'racing'])] },
 ];
 
-/**
- * Folders still linted without the type-aware rules, while they are being rewritten on other branches: each leaves
- * this list once its findings are fixed, and the list then goes.
- */
-const NOT_YET_TYPE_CHECKED = ['src/screens/**/*.ts', 'src/feed/**/*.ts', 'src/fuzz/**/*.ts', 'scripts/bench/**/*.ts'];
-
 export default tseslint.config(
   {
     ignores: [
@@ -105,7 +99,6 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.fuzz.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },
-  ...NOT_YET_TYPE_CHECKED.map((files) => ({ files: [files], extends: [tseslint.configs.disableTypeChecked] })),
   {
     files: ['src/**/*.ts'],
     plugins: { local },

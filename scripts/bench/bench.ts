@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { createServer as createHttpServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SourceMapConsumer } from 'source-map-js';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { promisify } from 'node:util';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -277,7 +277,7 @@ function workOf(e: TraceEvent): string | null {
     case 'FireIdleCallback':
       return 'idle callback';
     case 'EventDispatch':
-      return `event ${String(data['type'] ?? '')}`.trim();
+      return `event ${typeof data['type'] === 'string' ? data['type'] : ''}`.trim();
     case 'RunMicrotasks':
       return 'microtasks';
     case 'ParseHTML':
@@ -314,7 +314,10 @@ function sourceOf(dir: string, f: CallFrame): string {
   if (!file) return name;
   if (!sourceMaps.has(file)) {
     try {
-      sourceMaps.set(file, new SourceMapConsumer(JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'))));
+      sourceMaps.set(
+        file,
+        new SourceMapConsumer(JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as RawSourceMap),
+      );
     } catch {
       sourceMaps.set(file, null);
     }
@@ -715,7 +718,6 @@ async function main(): Promise<void> {
     name: 'shell',
     origin: shellServed.origin,
     dir: `${SHELL_OUT}/browser`,
-    shown: SHELL_PAGE_SHOWN,
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -42,7 +42,10 @@ describe('any date list and any shared day text', () => {
     fc.assert(
       fc.property(fc.string(), fc.anything(), fc.option(fc.nat(7)), (day, dates, at) => {
         // Now and then the day itself stands in the list, so that finding it is tried as often as missing it.
-        const list = Array.isArray(dates) && at !== null ? [...dates.slice(0, at), day, ...dates.slice(at)] : dates;
+        const list =
+          Array.isArray(dates) && at !== null
+            ? [...(dates as unknown[]).slice(0, at), day, ...(dates as unknown[]).slice(at)]
+            : dates;
         const place = dayPlace(day, list, 6);
         if (!Array.isArray(list)) {
           expect(place).toBe('unknown');

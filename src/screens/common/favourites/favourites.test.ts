@@ -154,7 +154,7 @@ describe('what a star matches', () => {
       // A tap on the star of the same venue in another case takes the old star away too.
       venues.toggle('Kestrel Downs');
       expect(venues.isStarred('KESTREL DOWNS')).toBe(false);
-      expect(JSON.parse(stored!)).toEqual({ venue: [], pool: ['Soccer 1 - Pool 4509'] });
+      expect(JSON.parse(stored)).toEqual({ venue: [], pool: ['Soccer 1 - Pool 4509'] });
       expect(said).toEqual([]); // not the device's first star
     });
 

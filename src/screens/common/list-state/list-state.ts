@@ -90,7 +90,7 @@ export class ListState<R> {
     this.isEmpty = this.load.isEmpty;
     this.updatedAt = this.load.updatedAt;
     this.freshness = this.load.freshness;
-    this.hearPageEvents(inject(ElementRef<HTMLElement>).nativeElement);
+    this.hearPageEvents(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   }
 
   /** First load and pull-to-refresh. */

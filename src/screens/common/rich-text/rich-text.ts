@@ -61,7 +61,7 @@ const CLEANING: Config = {
 export function cleanRichText(fragment: unknown): string {
   if (typeof fragment !== 'string' || fragment === '') return '';
   if (!DOMPurify.isSupported) return '';
-  return DOMPurify.sanitize(fragment, CLEANING) as string;
+  return DOMPurify.sanitize(fragment, CLEANING);
 }
 
 /** Bodies cleaned lately, by their text: a group opened again, or the same block in many meetings, is not cleaned twice. */

@@ -52,7 +52,7 @@ export class HomeCtrl {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // A tap on the page's first view of Home, before the app had made its own, is carried out now.
     afterNextRender(() => {
-      takeOverBootHome(host, this.isKiosk()).then((tap) => {
+      void takeOverBootHome(host, this.isKiosk()).then((tap) => {
         if (this.isKiosk()) return;
         if (tap === 'racing' || tap === 'soccer') this.got(tap);
         else if (tap === 'ticket') this.testprompt();

@@ -201,7 +201,10 @@ describe('ticket check', () => {
       press();
       prompt.resolve(1);
       await settle();
-      scanOnPhone(phone).then(scan.resolve, scan.reject);
+      scanOnPhone(phone).then(
+        (read) => scan.resolve(read),
+        (e: unknown) => scan.reject(e),
+      );
       await settle();
       if (firstCheck) {
         expect(offers).toEqual(['Install']);

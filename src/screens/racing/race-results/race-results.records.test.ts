@@ -1,5 +1,6 @@
 import { FEED_CATALOGUE } from '../../../feed/catalogue';
 import type { FeedService } from '../../../feed/feed-client';
+import type { FeedRecord } from '../../common/records';
 import {
   compareDescending,
   dayOperation,
@@ -121,7 +122,7 @@ describe('race lines', () => {
       "place": {"10": "P10", "2": "P2"}, "swinger": {"3": "S3", "1": "S1"},
       "exacta": ["ex a", "Ex B"], "trifecta": ["tri"], "quartet": ["q 1", "Q 2"], "doubl": ["d"],
       "favourite": 4, "scratchings": "None"
-    }`);
+    }`) as FeedRecord;
     expect(raceLines(race)).toEqual({
       header: 'Race 1',
       lines: ['W1', '7', 'P2', 'P10', 'S1', 'S3', 'Ex B', 'ex a', 'tri', 'Q 2', 'q 1', 'd'],

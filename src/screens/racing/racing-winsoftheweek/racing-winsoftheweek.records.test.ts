@@ -57,7 +57,7 @@ describe('payout records', () => {
   it('does not take keys from the object prototype', () => {
     const answer = JSON.parse(
       '[[{"Payout 1: Amount": "R 1", "Payout x": 1, "__proto__": {"Payout 1: Venue/Bet Type/Date": "no"}}]]',
-    );
+    ) as unknown;
     expect(payoutRecords(answer)).toEqual([{ amount: 'R 1' }]);
   });
 });
