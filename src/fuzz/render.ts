@@ -158,8 +158,9 @@ function check(screen: ScreenUnderTest, fixture: ComponentFixture<unknown>, erro
     for (const text of screen.fixedTexts) expect(shown).toContain(text);
     return;
   }
-  const state = fixture.componentInstance as { records(): unknown };
-  const records = state.records();
+  // Every list screen holds its list state in its `list` field (listState()).
+  const { list } = fixture.componentInstance as { list: { records(): unknown } };
+  const records = list.records();
   const empty = records === undefined || records === null || (Array.isArray(records) && records.length === 0);
   expect(root.querySelector('.empty-state') !== null, 'empty-state block shown exactly when there is nothing').toBe(
     empty,
