@@ -71,9 +71,9 @@ function chromiumPath(): string {
 const SHELL_OUT = '.bench-shell-www';
 
 /**
- * BENCH_PATCH=<file> measures the app with a patch on it (`diff -ru a b` of some of its files, as
- * scripts/bench/windowed-lists.patch), to weigh a change before the code takes it: the app is built from a scratch
- * copy of the project with the patch applied, the working tree left as it is.
+ * BENCH_PATCH=<file> measures the app with a patch on it (`diff -ru a b` of some of its files), to weigh a change
+ * before the code takes it: the app is built from a scratch copy of the project with the patch applied, the working
+ * tree left as it is.
  */
 const PATCH = process.env['BENCH_PATCH'];
 /** What the scratch copy leaves out: the dependencies (linked instead), caches, builds and the native projects. */

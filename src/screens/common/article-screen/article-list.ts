@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
 import { Article } from './article-screen.records';
-import { StepList } from '../step-list/step-list';
+import { MoreRows, windowed } from '../step-list/windowed';
 import { WholeValues } from '../whole-values/whole-values';
 
 /**
@@ -13,18 +13,20 @@ import { WholeValues } from '../whole-values/whole-values';
   styleUrl: './article-list.css',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StepList, WholeValues],
-  template: `<ng-container *appStep="let article of articles(); restart: restart(); rowHeight: 96">
-    <article>
-      <h2 class="article-title">
-        <span class="highlight">{{ article.title }}</span>
-      </h2>
-      <p class="article-body"><app-whole-values [text]="article.body" /></p>
-      <hr />
-    </article>
-  </ng-container>`,
+  imports: [MoreRows, WholeValues],
+  template: `@for (article of articleRows.shown(); track $index) {
+      <article>
+        <h2 class="article-title">
+          <span class="highlight">{{ article.title }}</span>
+        </h2>
+        <p class="article-body"><app-whole-values [text]="article.body" /></p>
+        <hr />
+      </article>
+    }
+    <div appMoreRows [rows]="articleRows"></div>`,
 })
 export class ArticleList {
   readonly articles = input.required<readonly Article[]>();
   readonly restart = input<unknown>(undefined);
+  protected readonly articleRows = windowed(() => this.articles(), { rowHeight: 96, restart: () => this.restart() });
 }

@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { afterPaint } from '../../../device/idle';
-import { StepList } from '../step-list/step-list';
+import { MoreRows, WindowedRows } from '../step-list/windowed';
 import { WholeValues } from '../whole-values/whole-values';
 
 /** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */
@@ -51,7 +51,7 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
   styleUrl: './menu-list.css',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink, StepList, WholeValues],
+  imports: [IonList, IonItem, IonLabel, RouterLink, IonRouterLink, MoreRows, WindowedRows, WholeValues],
   template: `
     <ion-list lines="full">
       @for (entry of entries(); track entry.id) {
@@ -63,23 +63,26 @@ export function screenRow(routes: Routes, path: string, id: string, text?: strin
             <!-- Drawn, hidden, right after the menu first paints, and shown by the tap: opening a group then costs only
                  its layout. A window at a time like every list, so a group of any length costs a window's cards. -->
             <div class="menu-children" [hidden]="!isOpen(entry.id)">
-              <ng-container *appStep="let child of children; rowHeight: 56">
-                @if (child.url; as url) {
-                  <ion-item
-                    class="menu-card"
-                    lines="none"
-                    button
-                    detail="false"
-                    [routerLink]="url"
-                    routerDirection="forward"
-                  >
-                    <ion-label class="ion-text-wrap"><app-whole-values [text]="child.title" /></ion-label>
-                  </ion-item>
-                } @else {
-                  <ion-item class="menu-card" lines="none">
-                    <ion-label class="ion-text-wrap"><app-whole-values [text]="child.title" /></ion-label>
-                  </ion-item>
+              <ng-container [appRows]="children" [rowHeight]="56" #cards="appRows">
+                @for (child of cards.shown(); track $index) {
+                  @if (child.url; as url) {
+                    <ion-item
+                      class="menu-card"
+                      lines="none"
+                      button
+                      detail="false"
+                      [routerLink]="url"
+                      routerDirection="forward"
+                    >
+                      <ion-label class="ion-text-wrap"><app-whole-values [text]="child.title" /></ion-label>
+                    </ion-item>
+                  } @else {
+                    <ion-item class="menu-card" lines="none">
+                      <ion-label class="ion-text-wrap"><app-whole-values [text]="child.title" /></ion-label>
+                    </ion-item>
+                  }
                 }
+                <div appMoreRows [rows]="cards"></div>
               </ng-container>
             </div>
           }

@@ -12,11 +12,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavBar } from '../nav-bar/nav-bar';
 import { noMatchText } from '../search/search';
-import { StepList } from '../step-list/step-list';
+import { MoreRows, WindowedRows } from '../step-list/windowed';
 import { Freshness, UpdatedLine } from './updated-line';
 import { WholeValues } from '../whole-values/whole-values';
 
-export { NavBar, StepList };
+export { NavBar };
 
 export type ScreenKind = 'racing' | 'soccer';
 
@@ -164,4 +164,4 @@ export class SearchBox {
 }
 
 /** What a list screen's view usually imports besides its frame (list-frame.ts, which draws the pictures and states). */
-export const LIST_SCREEN_PARTS = [NavBar, GroupBand, SearchBox, StepList, WholeValues] as const;
+export const LIST_SCREEN_PARTS = [NavBar, GroupBand, SearchBox, MoreRows, WindowedRows, WholeValues] as const;

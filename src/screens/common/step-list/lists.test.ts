@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { StepList } from './step-list';
 import { firstFrameStep, firstStep } from './step-rules';
 import { MoreRows, type Windowed, WindowedRows, windowed } from './windowed';
 
@@ -9,26 +8,6 @@ interface Probe {
   readonly rows: ReturnType<typeof signal<readonly string[]>>;
   readonly search: ReturnType<typeof signal<string>>;
   next(): void;
-}
-
-/** The list drawn by the structural directive, as the views still have it. */
-@Component({
-  selector: 'app-probe-step',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StepList],
-  template: `<ul>
-    <li *appStep="let row of rows(); let first = first; restart: search(); rowHeight: 100" [class.first]="first">
-      {{ row }}
-    </li>
-  </ul>`,
-})
-class ProbeStep implements Probe {
-  readonly rows = signal<readonly string[]>([]);
-  readonly search = signal('');
-  private readonly list = viewChild.required(StepList);
-  next(): void {
-    this.list().more();
-  }
 }
 
 /** A screen's outer list, as a field of its controller. */
@@ -81,7 +60,6 @@ class ProbeInner implements Probe {
 const numbered = (n: number, tag = 'row') => Array.from({ length: n }, (_, i) => `${tag} ${i + 1}`);
 
 describe.each([
-  ['a list drawn by *appStep', ProbeStep],
   ['an outer list (a field made by windowed())', ProbeOuter],
   ["a group's inner list (appRows)", ProbeInner],
 ] as const)('%s drawn a window at a time', (_kind, probe) => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, ViewEncapsulation } from '@angular/core';
 import { GroupBand } from '../../common/screen-parts/screen-parts';
-import { StepList } from '../../common/step-list/step-list';
+import { MoreRows, WindowedRows, windowed } from '../../common/step-list/windowed';
 import { Pool } from '../pools';
 import { WholeValues } from '../../common/whole-values/whole-values';
 
@@ -14,31 +14,35 @@ import { WholeValues } from '../../common/whole-values/whole-values';
   styleUrl: './pool-groups.css',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [GroupBand, StepList, WholeValues],
-  template: `<ng-container *appStep="let pool of pools(); restart: restart()">
-    <section class="group">
-      <button appGroupBand [open]="isOpen(pool.key)" (click)="toggled.emit(pool.key)">
-        <span class="group-band-text"><app-whole-values [text]="pool.heading" /></span>
-      </button>
-      @if (isOpen(pool.key)) {
-        <div class="pool">
-          <p class="pool-now">Current Pool is <app-whole-values [text]="pool.poolNow" /></p>
-          <ng-container *appStep="let leg of pool.legs">
-            <div class="leg">
-              @if (leg.flag) {
-                <img class="flag" [src]="leg.flag" width="80" alt="" />
+  imports: [GroupBand, MoreRows, WindowedRows, WholeValues],
+  template: `@for (pool of poolRows.shown(); track $index) {
+      <section class="group">
+        <button appGroupBand [open]="isOpen(pool.key)" (click)="toggled.emit(pool.key)">
+          <span class="group-band-text"><app-whole-values [text]="pool.heading" /></span>
+        </button>
+        @if (isOpen(pool.key)) {
+          <div class="pool">
+            <p class="pool-now">Current Pool is <app-whole-values [text]="pool.poolNow" /></p>
+            <ng-container [appRows]="pool.legs" #legs="appRows">
+              @for (leg of legs.shown(); track $index) {
+                <div class="leg">
+                  @if (leg.flag) {
+                    <img class="flag" [src]="leg.flag" width="80" alt="" />
+                  }
+                  <div class="leg-lines">
+                    <div><b>Race: </b>{{ leg.race }}{{ leg.timeText }}</div>
+                    <div><b>Venue: </b>{{ leg.venue }}</div>
+                    <div><b>Country Code: </b>{{ leg.country }}</div>
+                  </div>
+                </div>
               }
-              <div class="leg-lines">
-                <div><b>Race: </b>{{ leg.race }}{{ leg.timeText }}</div>
-                <div><b>Venue: </b>{{ leg.venue }}</div>
-                <div><b>Country Code: </b>{{ leg.country }}</div>
-              </div>
-            </div>
-          </ng-container>
-        </div>
-      }
-    </section>
-  </ng-container>`,
+              <div appMoreRows [rows]="legs"></div>
+            </ng-container>
+          </div>
+        }
+      </section>
+    }
+    <div appMoreRows [rows]="poolRows"></div>`,
 })
 export class PoolGroups {
   readonly pools = input.required<readonly Pool[]>();
@@ -46,6 +50,7 @@ export class PoolGroups {
   readonly openGroups = input.required<ReadonlyMap<string, boolean>>();
   readonly toggled = output<string>();
   readonly restart = input<unknown>(undefined);
+  protected readonly poolRows = windowed(() => this.pools(), { restart: () => this.restart() });
 
   protected isOpen(key: string): boolean {
     return this.openGroups().get(key) === true;

@@ -10,6 +10,7 @@ import { ListFrame } from '../../common/list-frame/list-frame';
 import { ListSource, ListState, listState } from '../../common/list-state/list-state';
 import { RichTextPipe } from '../../common/rich-text/rich-text';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { windowed } from '../../common/step-list/windowed';
 import { DAY_OPERATIONS, dayOption, meetingBlocks } from './race-results.records';
 
 /**
@@ -24,6 +25,7 @@ class RaceResults {
   readonly data: ListState<readonly unknown[]>['records'];
   /** Sorted and grouped once per answer, not on every look at the screen; favourite venues first. */
   readonly meetings = computed(() => this.stars.first(meetingBlocks(this.data()), (m) => m.trackName));
+  readonly meetingRows = windowed(() => this.meetings());
 
   constructor(source: Pick<ListSource<readonly unknown[]>, 'fetch' | 'live'>) {
     this.list = listState<readonly unknown[]>({

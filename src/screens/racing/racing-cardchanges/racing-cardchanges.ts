@@ -6,6 +6,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { ListState, listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { windowed } from '../../common/step-list/windowed';
 import { cardChangeVenues } from './racing-cardchanges.records';
 
 /** Venues: track conditions and card changes, one closed group per venue until tapped. */
@@ -31,6 +32,7 @@ export class RacingCardChangesCtrl implements OnInit {
   protected readonly stars = new ScreenFavourites('venue');
   /** Favourite venues first (by the track name their band shows). */
   protected readonly venues = computed(() => this.stars.first(cardChangeVenues(this.dataList()), (v) => v.track));
+  protected readonly venueRows = windowed(() => this.venues());
   /** The groups (by venue code) of the venues starred when the screen was built. */
   private readonly openAtStart = computed(
     () => new Set(this.venues().flatMap((v) => (this.stars.startsOpen(v.track) ? [v.itw] : []))),

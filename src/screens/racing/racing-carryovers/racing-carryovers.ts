@@ -6,6 +6,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { windowed } from '../../common/step-list/windowed';
 import { carryOversOf } from '../pools';
 
 /** Carry Overs: the pools carried over into coming races, group by group. */
@@ -27,6 +28,7 @@ export class RacingCarryOversCtrl implements OnInit {
   // carry-overs shows nothing at all.
   protected readonly dataList = this.list.records;
   protected readonly carryOvers = computed(() => carryOversOf(this.dataList()));
+  protected readonly carryOverRows = windowed(() => this.carryOvers());
 
   ngOnInit(): void {
     this.list.loadData();

@@ -6,6 +6,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { windowed } from '../../common/step-list/windowed';
 import { winsOf } from '../pools';
 
 /** Grandora: the big wins, from every inner list of the answer. */
@@ -26,6 +27,7 @@ export class RacingGrandoraCtrl implements OnInit {
   // The outer list as received decides the empty state; what is shown comes from its inner lists.
   protected readonly dataList = this.list.records;
   protected readonly wins = computed(() => winsOf(this.dataList()));
+  protected readonly winRows = windowed(() => this.wins());
 
   ngOnInit(): void {
     this.list.loadData();

@@ -8,6 +8,7 @@ import { listState } from '../../common/list-state/list-state';
 import { viewOnce } from '../../common/records';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { filterBySearch } from '../../common/search/search';
+import { windowed } from '../../common/step-list/windowed';
 import { TipRecord, tipRecords, tipView } from './racing-tips.records';
 
 /** Racing Tips: one item per tip, searchable. */
@@ -29,6 +30,7 @@ export class RacingTipsCtrl implements OnInit {
   });
   protected readonly dataList = this.list.records;
   protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.list.searchText()));
+  protected readonly tipRows = windowed(() => this.shown(), { restart: () => this.list.searchText() });
   protected readonly view = viewOnce(tipView);
 
   ngOnInit(): void {

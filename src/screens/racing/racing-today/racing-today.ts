@@ -6,6 +6,7 @@ import { listState } from '../../common/list-state/list-state';
 import { isRecord, viewOnce } from '../../common/records';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { filterBySearch } from '../../common/search/search';
+import { windowed } from '../../common/step-list/windowed';
 import { fixtureView } from './racing-today.records';
 
 /** Today's meetings, one row each, with the betting site and the form guide one tap away. */
@@ -31,6 +32,10 @@ export class RacingTodayCtrl implements OnInit {
   protected readonly rctText = this.list.searchText;
   /** The rows the search lets through; the search looks into every field, shown or not. */
   protected readonly shown = computed(() => filterBySearch(this.fixtures() ?? [], this.rctText()).filter(isRecord));
+  protected readonly fixtureRows = windowed(() => this.shown(), {
+    rowHeight: 120,
+    restart: () => this.list.searchText(),
+  });
   protected readonly view = viewOnce(fixtureView);
 
   ngOnInit(): void {

@@ -8,6 +8,7 @@ import { listState } from '../../common/list-state/list-state';
 import { viewOnce } from '../../common/records';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { filterBySearch } from '../../common/search/search';
+import { windowed } from '../../common/step-list/windowed';
 import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek.records';
 
 /** Wins of the Week: the week's payouts, searchable. */
@@ -30,6 +31,7 @@ export class RacingWinsOfTheWeekCtrl implements OnInit {
   });
   protected readonly dataList = this.list.records;
   protected readonly shown = computed(() => filterBySearch(this.dataList() ?? [], this.list.searchText()));
+  protected readonly payoutRows = windowed(() => this.shown(), { restart: () => this.list.searchText() });
   protected readonly view = viewOnce(payoutView);
 
   ngOnInit(): void {

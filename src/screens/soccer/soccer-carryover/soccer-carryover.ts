@@ -3,6 +3,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
+import { windowed } from '../../common/step-list/windowed';
 import { carryOverRows } from './soccer-carryover.records';
 
 /** Soccer carry-overs: one row per carry-over date of each pool. */
@@ -22,6 +23,7 @@ export class SoccerCarryOverCtrl implements OnInit {
   });
   protected readonly dataList = this.list.records;
   protected readonly rows = computed(() => carryOverRows(this.dataList(), this.list.searchText()));
+  protected readonly carryOverRows = windowed(() => this.rows(), { restart: () => this.list.searchText() });
 
   ngOnInit(): void {
     this.list.loadData();

@@ -12,6 +12,7 @@ import { BandRow } from '../../common/band-row/band-row';
 import { ScreenFavourites } from '../../common/favourites/favourites';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { ListState, listState } from '../../common/list-state/list-state';
+import { windowed } from '../../common/step-list/windowed';
 import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6.records';
 
 /**
@@ -71,6 +72,7 @@ export class Soccer6TestCtrl implements OnInit {
   protected readonly pools = computed(() =>
     this.stars.first(poolViews(this.data() ?? [], this.settings), (p) => p.head),
   );
+  protected readonly poolRows = windowed(() => this.pools());
   /** The groups of the pools starred when the screen was built. */
   private readonly openAtStart = computed(
     () => new Set(this.pools().flatMap((p) => (this.stars.startsOpen(p.head) ? [p.key] : []))),
