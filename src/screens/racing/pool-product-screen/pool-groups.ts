@@ -6,7 +6,7 @@ import { WholeValues } from '../../common/whole-values/whole-values';
 
 /**
  * The pools of a pool-product screen: one collapsible group per pool, legs under the current pool; both lists drawn
- * a step at a time, from the first rows again whenever `restart` changes.
+ * a step at a time.
  */
 @Component({
   selector: 'app-pool-groups',
@@ -49,8 +49,7 @@ export class PoolGroups {
   /** The screen's open groups, by pool name. */
   readonly openGroups = input.required<ReadonlyMap<string, boolean>>();
   readonly toggled = output<string>();
-  readonly restart = input<unknown>(undefined);
-  protected readonly poolRows = windowed(() => this.pools(), { restart: () => this.restart() });
+  protected readonly poolRows = windowed(() => this.pools());
 
   protected isOpen(key: string): boolean {
     return this.openGroups().get(key) === true;
