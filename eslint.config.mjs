@@ -6,15 +6,19 @@ import local from './scripts/eslint-no-cycle.mjs';
 
 /**
  * Imports run one way (README, Layout): app/ assembles; screens/ use screens/common/, feed/, device/ and config/,
- * and of app/ only the frame's shared actions; feed/ and device/ use neither; config/ imports nothing of the app.
+ * never app/; feed/ and device/ use neither; config/ imports nothing of the app.
  * Each pattern: the relative imports a folder may not make, and why.
  */
 const CONFIG_ONLY = {
   regex: String.raw`^\.\./(?!environments/settings\.generated$)`,
   message: 'config/ is the bottom layer: it imports only the generated settings module.',
 };
+const TESTS_ONLY = {
+  regex: String.raw`^(\.\./)+(fuzz|testing)(/|$)`,
+  message: 'src/testing/ and src/fuzz/ serve the tests: the app never imports them.',
+};
 const BELOW_SCREENS = {
-  regex: String.raw`^(\.\./)+(app|screens|fuzz)(/|$)`,
+  regex: String.raw`^(\.\./)+(app|screens|fuzz|testing)(/|$)`,
   message: 'feed/ and device/ lie below app/ and screens/: move what both need down (e.g. to config/).',
 };
 const BELOW_FEED = {
@@ -22,27 +26,28 @@ const BELOW_FEED = {
   message: 'device/ lies below feed/, which reads the storage through it.',
 };
 const SCREENS_OF_APP = {
-  regex: String.raw`^(\.\./)+(app/(?!frame-actions$)|fuzz/)`,
-  message: "Of app/, screens use only the frame's shared actions (app/frame-actions); app/ assembles them.",
+  regex: String.raw`^(\.\./)+(app|fuzz|testing)(/|$)`,
+  message: 'Screens never import app/, which assembles them (what the frame and screens share is in screens/common/).',
 };
 const COMMON_ONLY = {
-  regex: String.raw`^\.\./(home|racing|soccer)(/|$)`,
+  regex: String.raw`^(\.\./)+(home|racing|soccer)(/|$)`,
   message: 'screens/common/ serves every screen and imports none of them.',
 };
-const OWN_AREA = {
-  regex: String.raw`^\.\./(?!common/)[^./][^/]*/`,
+/** An area's screens use screens/common/ and one another, never another area's. */
+const ownArea = (others) => ({
+  regex: String.raw`^(\.\./)+(${others.join('|')})(/|$)`,
   message: 'A screen area uses screens/common/, not another area: move what both need to screens/common/.',
-};
+});
 /** Each file matches one entry only: ESLint keeps the last setting of a rule, it does not add them up. */
 const LAYERS = [
   { files: ['src/config/**/*.ts'], patterns: [CONFIG_ONLY] },
+  { files: ['src/app/**/*.ts'], patterns: [TESTS_ONLY] },
   { files: ['src/feed/**/*.ts'], patterns: [BELOW_SCREENS] },
   { files: ['src/device/**/*.ts'], patterns: [BELOW_SCREENS, BELOW_FEED] },
   { files: ['src/screens/common/**/*.ts'], patterns: [SCREENS_OF_APP, COMMON_ONLY] },
-  {
-    files: ['src/screens/home/**/*.ts', 'src/screens/racing/**/*.ts', 'src/screens/soccer/**/*.ts'],
-    patterns: [SCREENS_OF_APP, OWN_AREA],
-  },
+  { files: ['src/screens/home/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['racing', 'soccer'])] },
+  { files: ['src/screens/racing/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['home', 'soccer'])] },
+  { files: ['src/screens/soccer/**/*.ts'], patterns: [SCREENS_OF_APP, ownArea(['home', 'racing'])] },
 ];
 
 export default tseslint.config(
@@ -63,7 +68,10 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommendedTypeChecked, ...angular.configs.tsRecommended],
+    // Typed rules: each file is typed by the tsconfig that holds it (those tsconfig.json refers to, and the demo
+    // server's own). A promise let go on purpose is marked with `void`.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Ctrl', 'Component', '', 'Page'] }],
@@ -84,6 +92,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Test doubles stand in for plugins and browser APIs whose methods return promises: `async` gives them that
+    // shape, and turns a throw into a rejection as the real ones do.
+    files: ['**/*.test.ts', '**/*.fuzz.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
     files: ['src/**/*.ts'],

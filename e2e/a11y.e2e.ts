@@ -29,6 +29,8 @@ async function cameraWithTorch(page: Page): Promise<void> {
       return canvas.captureStream(10);
     };
     const track = MediaStreamTrack.prototype;
+    // Taken off the prototype to be called on each track with `.call(this)` below.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const capabilities = track.getCapabilities;
     track.getCapabilities = function () {
       return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
@@ -145,7 +147,7 @@ test('the side menu marks the screen shown and gives every entry an icon', async
   };
   const marked = () =>
     entries.evaluateAll((all) =>
-      all.filter((e) => e.getAttribute('aria-current') === 'page').map((e) => e.textContent!.trim()),
+      all.filter((e) => e.getAttribute('aria-current') === 'page').map((e) => e.textContent.trim()),
     );
   await openMenu('Home');
   await expect(entries).toHaveCount(7);

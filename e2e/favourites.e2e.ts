@@ -32,7 +32,7 @@ test.describe('favourite venues and pools', () => {
       await expect(screen(page).locator('.band-row').first()).toBeVisible();
       const names = await bandNames(page);
       expect(names.length).toBeGreaterThan(1);
-      const last = names[names.length - 1]!;
+      const last = names[names.length - 1];
       await expect(star(page, last).first()).toHaveAttribute('aria-pressed', 'false');
 
       await star(page, last).first().click();
@@ -117,7 +117,7 @@ test.describe('favourite venues and pools', () => {
     await skipDelay(page);
     await star(page, 'Soccer 1 - Pool 4509').click();
     await expect(star(page, 'Soccer 1 - Pool 4509')).toHaveAttribute('aria-pressed', 'true');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('favourites')!))).toEqual({
+    expect(await page.evaluate((): unknown => JSON.parse(localStorage.getItem('favourites')!))).toEqual({
       venue: [],
       pool: ['Soccer 1'],
     });
@@ -157,7 +157,7 @@ test.describe('favourite venues and pools', () => {
     await fakeFeed(page, 'racing/all/0', meetings);
     await openApp(page, '/app/racingtest/0');
     await skipDelay(page);
-    const starred = ['__proto__', HOSTILE_TEXTS[1]!, 'constructor'];
+    const starred = ['__proto__', HOSTILE_TEXTS[1], 'constructor'];
     for (const name of starred) await star(page, name).click();
     await show(page, '/app/racingtest/0');
     expect((await bandNames(page)).slice(0, 3)).toEqual([HOSTILE_TEXTS[1], '__proto__', 'constructor']);

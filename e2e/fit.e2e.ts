@@ -87,7 +87,7 @@ async function busyOverButtons(page: Page): Promise<string[]> {
           Math.min(r.bottom, busy.bottom) > Math.max(r.top, busy.top)
         );
       })
-      .map((b) => b.textContent!.trim());
+      .map((b) => b.textContent.trim());
   });
 }
 
@@ -147,7 +147,7 @@ function dialogButtonSizes(page: Page) {
     .evaluateAll((buttons) =>
       buttons.map((b) => {
         const box = b.getBoundingClientRect();
-        return `${b.textContent!.trim()} ${Math.floor(box.width) >= 44 && Math.floor(box.height) >= 44 ? 'fits a finger' : `${Math.floor(box.width)}x${Math.floor(box.height)}`}`;
+        return `${b.textContent.trim()} ${Math.floor(box.width) >= 44 && Math.floor(box.height) >= 44 ? 'fits a finger' : `${Math.floor(box.width)}x${Math.floor(box.height)}`}`;
       }),
     );
 }

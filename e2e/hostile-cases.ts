@@ -58,7 +58,7 @@ function mutateFirstText(sample: unknown, text: string): unknown {
 /** First record-ish element repeated: a very long list shaped like the real one. */
 function longList(sample: unknown, count: number): unknown {
   if (!Array.isArray(sample) || sample.length === 0) return Array.from({ length: count }, (_, i) => ({ n: i }));
-  return Array.from({ length: count }, (_, i) => sample[i % sample.length]);
+  return Array.from({ length: count }, (_, i): unknown => sample[i % sample.length]);
 }
 
 /** The table for one feed, built around the demo server's own answer for it. */
@@ -83,7 +83,7 @@ export function hostileCases(sample: unknown): HostileCase[] {
     },
     {
       name: 'lists as objects',
-      body: json(mutate(sample, (v, d) => (Array.isArray(v) && d > 0 ? { a: v[0] ?? null } : v))),
+      body: json(mutate(sample, (v, d) => (Array.isArray(v) && d > 0 ? { a: (v[0] as unknown) ?? null } : v))),
     },
     {
       name: 'objects as lists',

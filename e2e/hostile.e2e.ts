@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { DEMO_API_KEY } from '../scripts/demo-key';
-import { ALL_SCREEN_FEEDS, ScreenRow } from '../src/app/screen-table';
+import { ALL_SCREEN_FEEDS, ScreenRow } from '../src/testing/screen-table';
 import { HostileCase, hostileCases } from './hostile-cases';
 import { screen } from './support';
 
@@ -120,7 +120,7 @@ for (const s of SCREENS) {
   test.describe(`feed ${s.feed}`, () => {
     CASE_NAMES.forEach((name, index) => {
       test(`survives the hostile answer "${name}"`, async ({ page, request }) => {
-        const c = hostileCases(await sampleOf(request, s.feed))[index] as HostileCase;
+        const c = hostileCases(await sampleOf(request, s.feed))[index];
         if (index === 0) console.log(`${s.feed}: ${CASE_NAMES.length} hostile cases tried`);
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));

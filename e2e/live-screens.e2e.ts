@@ -31,6 +31,21 @@ function countRequests(page: Page, path: string): () => number {
   return () => count;
 }
 
+/**
+ * Counts the requests for one feed whose answer is in. An answer lands in real time: a jump of the page's clock
+ * made while one is on its way can pass the request's time limit first and cut it off, so a test waits for the
+ * answer before it moves the clock on.
+ */
+function countAnswers(page: Page, path: string): () => number {
+  let count = 0;
+  const ended = (request: { url(): string }) => {
+    if (request.url().endsWith(`/api/secure/${path}`)) count++;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => count;
+}
+
 async function openRacingToday(page: Page): Promise<() => number> {
   const requests = countRequests(page, 'racing/racingtodaybit');
   await fakeFeed(page, 'racing/racingtodaybit', fixtures('12:10'));
@@ -203,29 +218,33 @@ test.describe('live screens reload quietly', () => {
   ]) {
     test(`${address} ${live ? 'reloads every minute' : 'stays as loaded'}`, async ({ page }) => {
       const requests = countRequests(page, feed);
+      const answers = countAnswers(page, feed);
       await fakeFeed(page, feed, []);
       await openApp(page, address);
       await skipDelay(page, 5_000);
-      await expect.poll(requests).toBe(1);
+      await expect.poll(answers).toBe(1);
       for (const after of live ? [2, 3] : [1, 1]) {
         await page.clock.runFor(DUE_AND_ANSWERED);
         // The answer to the last reload lands in real time; when it lands while the clock runs, the next minute
         // counts from then, so give the clock a little more (never the 60 s a further reload would need).
         for (let step = 0; step < 8 && requests() < after; step++) await page.clock.runFor(5_000);
-        await expect.poll(requests).toBe(after);
+        await expect.poll(answers).toBe(after);
+        expect(requests()).toBe(after);
       }
     });
   }
 
   test('stops when the screen is left, also in kiosk mode', async ({ page }) => {
     const requests = countRequests(page, 'racing/all/0');
+    const answers = countAnswers(page, 'racing/all/0');
     await fakeFeed(page, 'racing/all/0', []);
     await fakeFeed(page, 'racing/dates', []);
     await openApp(page, '/app/racingtest/0', { kiosk: true });
     await skipDelay(page);
-    await expect.poll(requests).toBe(1);
+    await expect.poll(answers).toBe(1);
     await page.clock.runFor(DUE_AND_ANSWERED);
-    await expect.poll(requests).toBe(2);
+    await expect.poll(answers).toBe(2);
+    expect(requests()).toBe(2);
     await fromSideMenu(page, 'Horse Racing');
     await expect(title(page)).toHaveText('Racing Menu');
     await page.clock.runFor(3 * MINUTE);

@@ -239,8 +239,8 @@ test.describe('ticket check on Android', () => {
         view.getByRole('button', { name: 'Close' }),
       ];
       for (const part of parts) await expect(part).toBeInViewport({ ratio: 1 });
-      const note = await parts[0]!.boundingBox();
-      const install = await parts[1]!.boundingBox();
+      const note = await parts[0].boundingBox();
+      const install = await parts[1].boundingBox();
       expect(note!.y + note!.height).toBeLessThanOrEqual(install!.y);
       expect(await pageWidth(page)).toBeLessThanOrEqual(size.width);
     });

@@ -82,7 +82,8 @@ for (const platform of ['android', 'ios'] as const satisfies Platform[]) {
       await phone.start();
       const feed = `http://localhost:${E2E_PORT}/api/secure/version`;
       const answer = await page.evaluate(
-        ([url, key]) => fetch(url, { headers: { 'x-key': key } }).then(async (r) => [r.status, await r.json()]),
+        ([url, key]) =>
+          fetch(url, { headers: { 'x-key': key } }).then(async (r) => [r.status, (await r.json()) as unknown]),
         [feed, DEMO_API_KEY],
       );
       expect(answer).toEqual([200, { version: '2.0.3' }]);

@@ -68,7 +68,7 @@ async function publishingServer(page: Page) {
         return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
       }
       state.served.push(name);
-      const body = file ?? (release.files.get('index.html') as Buffer);
+      const body = file ?? release.files.get('index.html');
       const type = TYPES[path.extname(isFile ? name : 'index.html')] ?? 'application/octet-stream';
       return route.fulfill({ status: 200, contentType: type, body });
     },

@@ -130,7 +130,7 @@ test.describe('card changes', () => {
     for (const row of await infoRows.all()) await expect(row).toHaveCSS('background-color', 'rgb(211, 211, 211)');
 
     const [scratchings, jockeys, equipment] = await venue.locator('.change-table').all();
-    const rows = scratchings!.locator('tbody tr');
+    const rows = scratchings.locator('tbody tr');
     await expect(rows).toHaveText(
       ['2 7 Copper Lantern Lame near fore', '4 11 Midnight Ledger Trainer request', '7 3 Saffron Rebel Coughing'],
       { useInnerText: true },
@@ -138,10 +138,10 @@ test.describe('card changes', () => {
     await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(211, 211, 211)');
     await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(192, 192, 192)');
     await expect(rows.nth(2)).toHaveCSS('background-color', 'rgb(211, 211, 211)');
-    await expect(jockeys!.locator('tbody tr')).toHaveText(['1 5 Quiet Meridian T. Okonkwo replaces R. Vermaak'], {
+    await expect(jockeys.locator('tbody tr')).toHaveText(['1 5 Quiet Meridian T. Okonkwo replaces R. Vermaak'], {
       useInnerText: true,
     });
-    await expect(equipment!.locator('tbody tr').first()).toHaveCSS('background-color', 'rgb(211, 211, 211)');
+    await expect(equipment.locator('tbody tr').first()).toHaveCSS('background-color', 'rgb(211, 211, 211)');
   });
 
   test('venues with the same ITW code open and close together', async ({ page }) => {
@@ -168,7 +168,7 @@ test.describe('card changes', () => {
     await expect(screen(page).getByRole('button', { name: 'Refresh' })).toHaveCount(2);
 
     const updated = [
-      [{ ...CARD_CHANGES[0]![1], generalInfo: { trackCondition: 'Heavy 9' } }],
+      [{ ...CARD_CHANGES[0][1], generalInfo: { trackCondition: 'Heavy 9' } }],
       [
         { itw: 'SVB', track: 'Silverbank', generalInfo: { trackCondition: 'Good 5' } },
         { itw: 'THV', track: 'Thornvale', generalInfo: { trackCondition: 'Good' } },

@@ -1,6 +1,6 @@
 import { expect, Page } from '@playwright/test';
 import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
-import { titleOf } from '../src/app/screen-table';
+import { titleOf } from '../src/testing/screen-table';
 import { ALL_SCREENS, axeViolations, dialogShown, openApp, screen, skipDelay, test, title } from './support';
 
 // Every screen, the side menu and the ticket check at a 320 px wide window and at 200 % text, with the demo data

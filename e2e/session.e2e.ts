@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { refreshable, titleOf } from '../src/app/screen-table';
+import { refreshable, titleOf } from '../src/testing/screen-table';
 import { hardwareBack, seededRandom, sessionSeed, test, expectOnConsole } from './support';
 
 /**
@@ -272,7 +272,7 @@ async function refreshEpisode(page: Page, model: Model, pick: () => number, name
     await held;
     await route.continue();
   });
-  const history = await page.evaluate(() => history.length);
+  const history = await page.evaluate(() => window.history.length);
   await screen.getByRole('button', { name: 'Refresh' }).first().click();
   await expect(page.locator('ion-loading .loading-wrapper'), name).toHaveCSS('opacity', '1');
   for (let i = 0; i < 2; i++) {
@@ -288,7 +288,7 @@ async function refreshEpisode(page: Page, model: Model, pick: () => number, name
     await page.waitForTimeout(200);
     expect(new URL(page.url()).pathname, `${name}: ${attempt}`).toBe(model.here.path);
     await expect(page.locator('ion-loading'), `${name}: ${attempt}`).toBeVisible();
-    expect(await page.evaluate(() => history.length), `${name}: ${attempt}`).toBe(history);
+    expect(await page.evaluate(() => window.history.length), `${name}: ${attempt}`).toBe(history);
   }
   release();
   // The answer comes after the app's start delay, and only then the overlay hides.

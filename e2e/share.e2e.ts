@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { SCREEN_TABLE, titleOf } from '../src/app/screen-table';
+import { SCREEN_TABLE, titleOf } from '../src/testing/screen-table';
 import { shareButton, shared, standInShare } from './share-support';
 import { openApp, skipDelay, test, title } from './support';
 import { SMALL_WINDOWS, pageWidth, sizeText, sizeWindow } from './small-windows';
@@ -28,20 +28,20 @@ test.describe('share a screen', () => {
       await shareButton(page).click();
       await expect.poll(async () => (await shared(page)).length).toBe(1);
       const [sent] = await shared(page);
-      expect(sent!.title).toBe(name);
+      expect(sent.title).toBe(name);
       if (byDay) {
         // The same address, naming the day shown (the server's day text).
-        const url = new URL(sent!.url);
+        const url = new URL(sent.url);
         expect(url.origin + url.pathname).toBe(page.url());
         expect(url.searchParams.get('day')).toMatch(/\S/);
       } else {
-        expect(sent!.url).toBe(page.url());
+        expect(sent.url).toBe(page.url());
       }
       await expect(page.getByText('Link copied')).toHaveCount(0);
 
       // What was shared opens the same screen.
       await page.goto('/app/home');
-      await page.goto(sent!.url);
+      await page.goto(sent.url);
       await expect(title(page)).toHaveText(name);
     });
   }

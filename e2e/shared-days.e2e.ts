@@ -62,7 +62,7 @@ async function openDayEntry(page: Page, group: string, entry: string): Promise<v
 async function shareNow(page: Page): Promise<string> {
   await shareButton(page).click();
   await expect.poll(async () => (await shared(page)).length).toBe(1);
-  return (await shared(page))[0]!.url;
+  return (await shared(page))[0].url;
 }
 
 test.describe('shared links of a day', () => {

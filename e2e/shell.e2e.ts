@@ -137,7 +137,10 @@ test('feed requests carry the API key once the platform is ready', async ({ page
   await page.goto('/app/home');
   await skipDelay(page);
   await expect
-    .poll(async () => (await (await request.get('/__demo/last-headers?path=version')).json()).headers)
+    .poll(
+      async () =>
+        ((await (await request.get('/__demo/last-headers?path=version')).json()) as { headers: unknown }).headers,
+    )
     .toMatchObject({
       'x-key': { present: true, matches: true, length: 64 },
       'x-access-token': '',

@@ -1,6 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { DEMO_TICKETS } from '../feed-server/feeds/ticket.ts';
-import { rowOf } from '../src/app/screen-table';
+import { rowOf } from '../src/testing/screen-table';
 import { ALL_SCREENS, checkByHand, dialog, fakeFeed, fromSideMenu, screen, test, title } from './support';
 
 // A browser that will not keep anything for the app, against the demo server on real time: the person blocks site

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Locator, Page, Route } from '@playwright/test';
-import { ALL_SCREEN_ADDRESSES } from '../src/app/screen-table';
+import { ALL_SCREEN_ADDRESSES } from '../src/testing/screen-table';
 
 /**
  * The browser tests' `test`, which fails a test when the page says a warning or an error on its console (or throws
@@ -69,7 +69,7 @@ export async function fakeFeed(page: Page, path: string, body: unknown, answer: 
     await route.fulfill({
       status: answer.status ?? 200,
       contentType: answer.contentType ?? (isText ? 'text/plain' : 'application/json'),
-      body: isText ? (body as string) : JSON.stringify(body),
+      body: isText ? body : JSON.stringify(body),
     });
   });
   return seen;
@@ -166,10 +166,10 @@ export async function axeViolations(page: Page): Promise<string[]> {
 export async function catchOutsidePages(page: Page): Promise<void> {
   await page.addInitScript(() => {
     (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url?: string | URL) => {
+    window.open = (url?: string | URL) => {
       (window as unknown as { opened: string[] }).opened.push(String(url));
       return null;
-    }) as typeof window.open;
+    };
   });
 }
 
@@ -234,7 +234,8 @@ export function textContrast(control: Locator): Promise<number> {
       const layer = rgba(getComputedStyle(at).backgroundColor);
       if (layer.a > 0) layers.push(layer);
       if (layer.a >= 1) break;
-      at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      const root = at.getRootNode();
+      at = at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
     }
     const ground = layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
     const ink = over(rgba(getComputedStyle(text).color), ground);

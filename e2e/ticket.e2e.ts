@@ -215,7 +215,7 @@ test.describe('ticket check with the camera allowed', () => {
     await expect(view).toHaveCount(0);
     await expect(busyImage(page)).toBeVisible();
     await skipDelay(page);
-    await expectDialog(page, 'Morvane Ticket Result', DEMO_TICKETS['402781136509'] as string, ['Done']);
+    await expectDialog(page, 'Morvane Ticket Result', DEMO_TICKETS['402781136509'], ['Done']);
     await expect(busyImage(page)).toHaveCount(0);
   });
 
@@ -253,6 +253,8 @@ test.describe('ticket check with the camera allowed', () => {
       const asked: unknown[] = [];
       (window as unknown as { torchAsked: unknown[] }).torchAsked = asked;
       const track = MediaStreamTrack.prototype;
+      // Taken off the prototype to be called on each track with `.call(this)` below.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const capabilities = track.getCapabilities;
       track.getCapabilities = function () {
         return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
@@ -426,7 +428,7 @@ test.describe('a browser without a camera', () => {
     await expect(view).toHaveCount(0);
     await expect(busyImage(page)).toBeVisible();
     await skipDelay(page);
-    await expectDialog(page, 'Morvane Ticket Result', DEMO_TICKETS['402781136523'] as string, ['Done']);
+    await expectDialog(page, 'Morvane Ticket Result', DEMO_TICKETS['402781136523'], ['Done']);
     await expect(busyImage(page)).toHaveCount(0);
   });
 

@@ -187,7 +187,10 @@ describe('last request headers', () => {
   beforeEach(async () => (server = await start()));
   afterEach(() => stop(server));
 
-  const lastHeaders = async (query = '') => JSON.parse((await request(server, `/__demo/last-headers${query}`)).text);
+  /** The demo page's account of the last feed request: its path and, per header, what was sent. */
+  type LastHeaders = { path: string | null; headers: Record<string, unknown> | null };
+  const lastHeaders = async (query = '') =>
+    JSON.parse((await request(server, `/__demo/last-headers${query}`)).text) as LastHeaders;
 
   it('is empty before any feed request', async () => {
     expect(await lastHeaders()).toEqual({ path: null, headers: null });
@@ -210,7 +213,7 @@ describe('last request headers', () => {
   it('reports a missing key as absent, and keeps the last request of each feed', async () => {
     await request(server, '/api/secure/sentence', withKey());
     await request(server, '/api/secure/ordered');
-    expect((await lastHeaders()).headers['x-key']).toEqual({ present: false, matches: false, length: 0 });
+    expect((await lastHeaders()).headers?.['x-key']).toEqual({ present: false, matches: false, length: 0 });
     expect((await lastHeaders('?path=api/secure/sentence')).path).toBe('/api/secure/sentence');
     expect((await lastHeaders('?path=written')).path).toBeNull();
   });
@@ -244,7 +247,8 @@ describe('fail and slow controls', () => {
 
   it('switches failure on and off at run time, and reset clears it, each time back on the control page', async () => {
     server = await start();
-    const state = async () => JSON.parse((await request(server as http.Server, '/__demo/state')).text);
+    const state = async (): Promise<unknown> =>
+      JSON.parse((await request(server as http.Server, '/__demo/state')).text);
     const on = await control(server, 'fail', { path: 'racing/news', on: '1' });
     expect([on.status, on.headers['location']]).toEqual([303, '/__demo']);
     expect(await state()).toEqual({ failing: ['racing/news'], slow: {} });
@@ -427,7 +431,7 @@ describe('the demo controls, for whoever runs the server only', () => {
   });
   afterEach(() => stop(server));
 
-  const state = async () => JSON.parse((await request(server, '/__demo/state')).text);
+  const state = async (): Promise<unknown> => JSON.parse((await request(server, '/__demo/state')).text);
 
   it.each(['fail?path=*&on=1', 'slow?path=*&ms=3000', 'reset'])('changes nothing on a GET of %s', async (target) => {
     await control(server, 'fail', { path: 'ordered', on: '1' });
@@ -476,7 +480,7 @@ describe('the demo controls, for whoever runs the server only', () => {
       expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(reply.headers['referrer-policy']).toBe('same-origin');
     }
-    expect(replies[0].headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-/);
+    expect(replies[0]?.headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-/);
   });
 
   it('sends its forms to itself by POST and runs no script', async () => {

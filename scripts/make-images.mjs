@@ -1,4 +1,4 @@
-// Draws every picture the app ships with and writes them to src/templates/img/.
+// Draws every picture the app ships with and writes them to src/assets/img/.
 // The pictures are generated rather than hand-edited so they stay small, share one
 // palette and can be redrawn when the look changes: run `npm run images`.
 // Every shape is defined by geometry (no bitmaps, no pixel font), so a picture is drawn
@@ -13,7 +13,7 @@ import gifenc from 'gifenc';
 
 const { PNG } = pngjs;
 const { GIFEncoder, quantize, applyPalette } = gifenc;
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'templates', 'img');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'img');
 
 // ---------------------------------------------------------------- colours
 

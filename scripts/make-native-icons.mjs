@@ -1,5 +1,5 @@
 // Draws the Android launcher icons and splash screens and the iOS splash from the app's own icon
-// (src/templates/img/icon-512.png, drawn by `npm run images`), in the icon's colours, and the iOS app icon from the
+// (src/assets/img/icon-512.png, drawn by `npm run images`), in the icon's colours, and the iOS app icon from the
 // icon's artwork itself (scripts/make-images.mjs) at its 1024 px. Run `npm run native-icons`
 // after the web icon changes and commit what it writes under android/ and ios/.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 import { iconArt } from './make-images.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const icon = PNG.sync.read(readFileSync(join(root, 'src/templates/img/icon-512.png')));
+const icon = PNG.sync.read(readFileSync(join(root, 'src/assets/img/icon-512.png')));
 const N = icon.width;
 const RES = 'android/app/src/main/res';
 const IOS = 'ios/App/App/Assets.xcassets';

@@ -863,7 +863,10 @@ export const NATIVE_ENTRIES: NativeEntry[] = [
     why: 'iOS starts with the launch screen and the main storyboard',
     problems: guard((p) =>
       (['UILaunchStoryboardName', 'UIMainStoryboardFile'] as const)
-        .map((key) => [key, `${IOS}/App/Base.lproj/${String(p.plist(INFO_PLIST)[key])}.storyboard`])
+        .map((key) => {
+          const name = p.plist(INFO_PLIST)[key];
+          return [key, `${IOS}/App/Base.lproj/${typeof name === 'string' ? name : JSON.stringify(name)}.storyboard`];
+        })
         .filter(([, file]) => !p.files.has(file))
         .map(([key, file]) => `${key} names ${file}, which is missing`),
     ),

@@ -50,7 +50,7 @@ describe('build settings', () => {
   it('never repeats a wrong API key in its message', () => {
     const secret = 'Z'.repeat(64);
     expect(() => readSettings({ apiKey: secret })).toThrow(
-      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
+      expect.objectContaining({ message: expect.not.stringContaining(secret) as unknown }),
     );
   });
 

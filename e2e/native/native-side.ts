@@ -26,9 +26,9 @@ export class NativeError {
 /** Answer nothing, ever (a sheet left open, a permission prompt nobody answers). */
 export const NO_ANSWER = Symbol('no answer');
 
-/** What a handler gives: the data to resolve with, a `NativeError` (returned or thrown) or `NO_ANSWER`. */
+/** What a handler gives: the data to resolve with, a `NativeError` (returned or thrown) or `NO_ANSWER`, or a promise of one. */
 export type NativeAnswer = unknown;
-export type Handler = (call: NativeCall) => NativeAnswer | Promise<NativeAnswer>;
+export type Handler = (call: NativeCall) => NativeAnswer;
 
 /** Why options are wrong, or null when they are right. */
 export type Check = (options: Record<string, unknown>) => string | null;

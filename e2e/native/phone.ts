@@ -114,7 +114,8 @@ export interface FeedRequest {
 interface Expectation {
   readonly name: string;
   readonly options: unknown;
-  readonly answer: NativeAnswer | Handler;
+  /** The answer, or a `Handler` that makes it. */
+  readonly answer: NativeAnswer;
   met: boolean;
 }
 
@@ -192,8 +193,8 @@ export class Phone {
     this.handlers[name] = handler;
   }
 
-  /** One call the walk must make, with exactly `options`, answered with `answer` (nothing: resolves empty). */
-  expect(name: string, options: unknown, answer: NativeAnswer | Handler = undefined): void {
+  /** One call the walk must make, with exactly `options`, answered with `answer`, or by it when it is a `Handler` (nothing: resolves empty). */
+  expect(name: string, options: unknown, answer: NativeAnswer = undefined): void {
     this.expectations.push({ name, options, answer, met: false });
   }
 

@@ -21,6 +21,6 @@ export const DEMO_TICKETS: Readonly<Record<string, string>> = {
 /** Any code the server does not hold: the answer names the code as it arrived, so a test sees it came whole. */
 export const ticketFeed: FeedHandler = (code) => ({
   text: Object.hasOwn(DEMO_TICKETS, code)
-    ? (DEMO_TICKETS[code] as string)
+    ? DEMO_TICKETS[code]
     : `Ticket ${code} is not known. Check the code on your ticket and scan it again, or ask at any Morvane outlet.`,
 });

@@ -4,11 +4,12 @@
  * non-zero when a budget is missed. A benchmark, not a test: run it by hand or in a nightly job.
  */
 import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer as createHttpServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SourceMapConsumer } from 'source-map-js';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { promisify } from 'node:util';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -69,15 +70,57 @@ function chromiumPath(): string {
 
 const SHELL_OUT = '.bench-shell-www';
 
+/**
+ * BENCH_PATCH=<file> measures the app with a patch on it (`diff -ru a b` of some of its files), to weigh a change
+ * before the code takes it: the app is built from a scratch copy of the project with the patch applied, the working
+ * tree left as it is.
+ */
+const PATCH = process.env['BENCH_PATCH'];
+/** What the scratch copy leaves out: the dependencies (linked instead), caches, builds and the native projects. */
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.angular',
+  OUT,
+  SHELL_OUT,
+  '.e2e-www',
+  'www',
+  'dist',
+  'coverage',
+  'test-results',
+  'playwright-report',
+  'android',
+  'ios',
+]);
+
+/** Where the app is built from: the project itself, or a patched scratch copy of it (see PATCH). */
+function appSource(): string {
+  if (!PATCH) return '.';
+  const dir = mkdtempSync(join(tmpdir(), 'bench-patched-'));
+  for (const entry of readdirSync('.')) {
+    if (!NOT_COPIED.has(entry)) cpSync(entry, join(dir, entry), { recursive: true });
+  }
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  execFileSync('patch', ['-p1', '--forward', '-i', resolve(PATCH)], { cwd: dir, stdio: 'inherit' });
+  console.log(`The app is built with ${PATCH} applied.`);
+  return dir;
+}
+
 /** The app, and the bare Ionic side-menu shell (scripts/bench/shell) from the same node_modules. */
 function build(): void {
   const env = { ...process.env, API: `${ORIGIN}/`, jerseyImageBaseUrl: `${ORIGIN}/media/` };
-  execFileSync('npx', ['tsx', 'scripts/settings.ts'], { stdio: 'inherit', env });
-  // The production build, with source maps beside it (named in no file) to name what runs in the long tasks.
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production,bench', '--output-path', OUT], {
-    stdio: 'ignore',
-    env,
-  });
+  const source = appSource();
+  try {
+    execFileSync('npx', ['tsx', 'scripts/settings.ts'], { cwd: source, stdio: 'inherit', env });
+    // The production build, with source maps beside it (named in no file) to name what runs in the long tasks.
+    execFileSync('npx', ['ng', 'build', '--configuration', 'production,bench', '--output-path', resolve(OUT)], {
+      cwd: source,
+      stdio: 'ignore',
+      env,
+    });
+  } finally {
+    if (source !== '.') rmSync(source, { recursive: true, force: true });
+  }
   execFileSync('npx', ['ng', 'build', 'bench-shell', '--output-path', SHELL_OUT], { stdio: 'ignore', env });
 }
 
@@ -234,7 +277,7 @@ function workOf(e: TraceEvent): string | null {
     case 'FireIdleCallback':
       return 'idle callback';
     case 'EventDispatch':
-      return `event ${String(data['type'] ?? '')}`.trim();
+      return `event ${typeof data['type'] === 'string' ? data['type'] : ''}`.trim();
     case 'RunMicrotasks':
       return 'microtasks';
     case 'ParseHTML':
@@ -271,7 +314,10 @@ function sourceOf(dir: string, f: CallFrame): string {
   if (!file) return name;
   if (!sourceMaps.has(file)) {
     try {
-      sourceMaps.set(file, new SourceMapConsumer(JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'))));
+      sourceMaps.set(
+        file,
+        new SourceMapConsumer(JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as RawSourceMap),
+      );
     } catch {
       sourceMaps.set(file, null);
     }
@@ -672,7 +718,6 @@ async function main(): Promise<void> {
     name: 'shell',
     origin: shellServed.origin,
     dir: `${SHELL_OUT}/browser`,
-    shown: SHELL_PAGE_SHOWN,
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

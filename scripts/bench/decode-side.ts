@@ -9,7 +9,7 @@
 import { fileURLToPath } from 'node:url';
 import { TicketDecoder, type CameraFrame } from '../../src/device/scanner/ticket-decoder.ts';
 import { type BarcodePhoto, type GreyPicture, loadBarcodePhotos } from '../barcode-video.ts';
-import { FRAME_KINDS, type FrameKind, kindFrame, printedOn } from './frame-kinds.ts';
+import { FRAME_KINDS, kindFrame, printedOn } from './frame-kinds.ts';
 import { zxingCppRead } from './zxing-cpp.ts';
 import { nodeWasmReader } from './wasm-node.ts';
 
@@ -34,7 +34,7 @@ function tally(): Tally {
 export function rgbaFrame({ width, height, luma }: GreyPicture): CameraFrame {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
-    const value = luma[i] as number;
+    const value = luma[i];
     data[j] = value;
     data[j + 1] = value;
     data[j + 2] = value;
@@ -71,7 +71,7 @@ export async function decodeSide(report: Report): Promise<void> {
 
   // Both compiled and warm before anything is timed, as in a scanner that has been reading for a while.
   for (const photo of photos.slice(0, 10)) {
-    const frame = rgbaFrame(kindFrame(FRAME_KINDS[0] as FrameKind, photo.picture, 1280, 720, 9));
+    const frame = rgbaFrame(kindFrame(FRAME_KINDS[0], photo.picture, 1280, 720, 9));
     await new TicketDecoder(reader).find(frame);
     await zxingCppRead(frame);
   }

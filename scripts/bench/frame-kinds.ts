@@ -61,7 +61,7 @@ export function blurred(picture: GreyPicture, sigma: number): GreyPicture {
       let sum = 0;
       for (let k = -reach; k <= reach; k++) {
         const sx = Math.min(width - 1, Math.max(0, x + k));
-        sum += (weights[k + reach] as number) * (luma[y * width + sx] as number);
+        sum += weights[k + reach] * luma[y * width + sx];
       }
       across[y * width + x] = sum / total;
     }
@@ -72,7 +72,7 @@ export function blurred(picture: GreyPicture, sigma: number): GreyPicture {
       let sum = 0;
       for (let k = -reach; k <= reach; k++) {
         const sy = Math.min(height - 1, Math.max(0, y + k));
-        sum += (weights[k + reach] as number) * (across[sy * width + x] as number);
+        sum += weights[k + reach] * across[sy * width + x];
       }
       out[y * width + x] = Math.round(sum / total);
     }
@@ -85,7 +85,7 @@ export function jpegRoundTrip(picture: GreyPicture, quality: number): GreyPictur
   const { width, height, luma } = picture;
   const rgba = Buffer.alloc(width * height * 4);
   for (let i = 0; i < luma.length; i++) {
-    const value = luma[i] as number;
+    const value = luma[i];
     rgba[4 * i] = value;
     rgba[4 * i + 1] = value;
     rgba[4 * i + 2] = value;
@@ -94,7 +94,7 @@ export function jpegRoundTrip(picture: GreyPicture, quality: number): GreyPictur
   const encoded = jpeg.encode({ data: rgba, width, height }, quality);
   const decoded = jpeg.decode(encoded.data, { useTArray: true, formatAsRGBA: true });
   const out = new Uint8Array(width * height);
-  for (let i = 0; i < out.length; i++) out[i] = decoded.data[4 * i] as number;
+  for (let i = 0; i < out.length; i++) out[i] = decoded.data[4 * i];
   return { width, height, luma: out };
 }
 
@@ -135,7 +135,7 @@ export function tilted(picture: GreyPicture, degrees: number): GreyPicture {
       const y1 = Math.min(height - 1, y0 + 1);
       const fx = sx - x0;
       const fy = sy - y0;
-      const at = (ax: number, ay: number) => luma[ay * width + ax] as number;
+      const at = (ax: number, ay: number) => luma[ay * width + ax];
       const top = at(x0, y0) * (1 - fx) + at(x1, y0) * fx;
       const bottom = at(x0, y1) * (1 - fx) + at(x1, y1) * fx;
       out[y * width + x] = Math.round(top * (1 - fy) + bottom * fy);

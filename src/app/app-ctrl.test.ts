@@ -7,7 +7,7 @@ import { APP_SETTINGS } from '../config/settings';
 import { testSettings } from '../config/test-settings';
 import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
-import { AppCtrl } from './app-ctrl';
+import { AppCtrl, offersUpdate } from './app-ctrl';
 
 describe('"Update Now!" in the side menu', () => {
   afterEach(() => {
@@ -40,5 +40,21 @@ describe('"Update Now!" in the side menu', () => {
     ['an iPhone build without an App Store id', 'ios', '', false],
   ])('on %s shows: %s', (_name, platform, id, shown) => {
     expect(updateShown(platform, id)()).toBe(shown);
+  });
+});
+
+describe('update offer', () => {
+  it.each([
+    [{ version: '2.0.3' }, false],
+    [{ version: '2.0.4' }, true],
+    [{ version: '2.0.2' }, true],
+    [{ version: ' 2.0.3' }, true],
+    [{ other: 1 }, true],
+    ['2.0.3', true],
+    [null, true],
+    [undefined, true],
+    [['2.0.3'], true],
+  ])('%j offers the update: %s', (record, expected) => {
+    expect(offersUpdate(record)).toBe(expected);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,15 +28,18 @@ import { filter, map } from 'rxjs';
 import { whenIdle } from '../device/idle';
 import { WebUpdate } from '../device/web-update';
 import { FeedServices } from '../feed/feed-client';
-import { FrameActions } from './frame-actions';
-import { NavState } from '../screens/common/nav-state';
-import { StartState } from '../screens/common/start-state';
+import { FrameActions } from '../screens/common/frame-actions';
+import { NavState } from '../screens/common/nav-bar/nav-state';
+import { StartState } from '../screens/common/nav-bar/start-state';
 import { APP_VERSION } from '../config/settings';
 
 /** The side-menu frame: navigation bar slot, side menu, and the data and actions every screen shares. */
 @Component({
   selector: 'app-frame',
-  templateUrl: '../templates/app.html',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './app-ctrl.css',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './app-ctrl.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonRouterOutlet, IonIcon],
 })

@@ -65,7 +65,7 @@ describe('hardware back button', () => {
   });
 
   it('reads no router internals: the history answer alone decides whether there is a step back', async () => {
-    const original = window.history.state;
+    const original: unknown = window.history.state;
     window.history.replaceState({ ɵrouterPageId: 7, navigationId: 3 }, '');
     const { did, press } = setUp({ earlier: false });
     await press();

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, Routes } from '@angular/router';
 import { nextTask } from '../device/idle';
-import { RefreshOverlay } from '../screens/common/refresh-overlay';
-import { HomeCtrl } from '../screens/home/home-ctrl';
+import { RefreshOverlay } from '../screens/common/list-state/refresh-overlay';
+import { HomeCtrl } from '../screens/home/home/home';
 
 const afterNextTask = (): Promise<boolean> => nextTask().then(() => true);
 
@@ -32,7 +32,7 @@ export const ROUTES: Routes = [
         // MyTicketsCtrl, view my-tickets
         path: 'mytickets',
         title: 'My Tickets',
-        loadComponent: () => import('../screens/home/my-tickets-ctrl').then((m) => m.MyTicketsCtrl),
+        loadComponent: () => import('../screens/home/my-tickets/my-tickets').then((m) => m.MyTicketsCtrl),
       },
       // The racing and soccer route tables come with the first screen of their kind, not with the app's start.
       { path: '', loadChildren: () => import('../screens/racing/racing.routes').then((m) => m.RACING_ROUTES) },

@@ -1,5 +1,6 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import {
   AppStorage,
   PREFERENCES,
@@ -152,7 +153,7 @@ function refusingStorage(kind: 'blocked' | 'refused' | 'full' | 'absent', held: 
 }
 
 describe('storage in a browser that refuses it', () => {
-  let debug: ReturnType<typeof vi.spyOn>;
+  let debug: MockInstance<typeof console.debug>;
   beforeEach(() => {
     debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });

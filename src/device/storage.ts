@@ -115,8 +115,8 @@ export class AppStorage {
     }
   }
 
-  async get(key: StorageKey): Promise<string | null> {
-    return this.peek(key);
+  get(key: StorageKey): Promise<string | null> {
+    return Promise.resolve(this.peek(key));
   }
 
   /** Never rejects: a value the device will not keep is kept in memory instead. */

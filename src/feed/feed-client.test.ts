@@ -42,7 +42,9 @@ describe('feed client', () => {
   });
 
   it('has every operation of the catalogue, 32 in all', () => {
-    expect(FEED_CATALOGUE).toHaveLength(32);
+    for (const service of ['extraService', 'racingService', 'soccerService'] as const) {
+      expect(Object.keys(services[service])).toEqual(Object.keys(FEED_CATALOGUE[service]));
+    }
     const names = [
       ...Object.keys(services.extraService),
       ...Object.keys(services.racingService),

@@ -1,14 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../config/settings';
 import { AppStorage } from '../device/storage';
-import { FEED_CATALOGUE, FeedRow, OperationOf, ServiceName } from './catalogue';
+import { FEED_CATALOGUE, FeedCatalogue, FeedEntry, ServiceName } from './catalogue';
 import { encodeAddressPart } from './address';
 import { FeedBody, FeedFailure, decodeBody } from './decode';
 import { RequestHeaders } from './request-headers';
 
 /** A feed operation: no arguments, a promise at once, one GET after the feed's start delay. */
 export type FeedOperation = () => Promise<unknown>;
-export type FeedService<S extends ServiceName> = Readonly<Record<OperationOf<S>, FeedOperation>>;
+/**
+ * A service: one method for each of its operations in the catalogue, mapped over its entries so that each method
+ * leads back to its own entry.
+ */
+export type FeedService<S extends ServiceName> = { readonly [Op in keyof FeedCatalogue[S]]: FeedOperation };
 
 /**
  * How long a request may take, from leaving to its whole body: past it, the request fails as a lost connection
@@ -18,7 +22,7 @@ export type FeedService<S extends ServiceName> = Readonly<Record<OperationOf<S>,
 export const FEED_TIME_LIMIT_MS = 20_000;
 
 /** The feed each call reads, so its caller can tell what kind of answer it should bring. */
-const CALLS = new WeakMap<Promise<unknown>, FeedRow>();
+const CALLS = new WeakMap<Promise<unknown>, FeedEntry>();
 
 /** The kind of answer the feed of a call sends (the catalogue's `body`); undefined for a promise no call made. */
 export function feedBodyOf(pending: Promise<unknown>): FeedBody | undefined {
@@ -35,7 +39,7 @@ export class FeedClient {
   private readonly headers = inject(RequestHeaders);
   private readonly storage = inject(AppStorage);
 
-  call(row: FeedRow): Promise<unknown> {
+  call(entry: FeedEntry): Promise<unknown> {
     const pending = new Promise<unknown>((resolve, reject) => {
       setTimeout(() => {
         const abort = new AbortController();
@@ -44,18 +48,18 @@ export class FeedClient {
           abort.abort();
           reject(new FeedFailure(0, null, `no answer within ${FEED_TIME_LIMIT_MS / 1000} s`));
         }, FEED_TIME_LIMIT_MS);
-        this.send(row, abort.signal)
+        this.send(entry, abort.signal)
           .then(resolve, reject)
           .finally(() => clearTimeout(limit));
-      }, row.delay);
+      }, entry.delay);
     });
-    CALLS.set(pending, row);
+    CALLS.set(pending, entry);
     return pending;
   }
 
-  private async send(row: FeedRow, signal: AbortSignal): Promise<unknown> {
-    let path: string = row.path;
-    if ('ticket' in row) {
+  private async send(entry: FeedEntry, signal: AbortSignal): Promise<unknown> {
+    let path: string = entry.path;
+    if (entry.ticket === true) {
       // The stored code is read now, not at call time, and can never leave its own path segment.
       const code = (await this.storage.get('ticket')) ?? '';
       if (code === '.' || code === '..') {
@@ -100,10 +104,9 @@ export class FeedClient {
 }
 
 function buildService<S extends ServiceName>(client: FeedClient, service: S): FeedService<S> {
+  const entries: Readonly<Record<string, FeedEntry>> = FEED_CATALOGUE[service];
   const ops: Record<string, FeedOperation> = {};
-  for (const row of FEED_CATALOGUE) {
-    if (row.service === service) ops[row.operation] = () => client.call(row);
-  }
+  for (const [operation, entry] of Object.entries(entries)) ops[operation] = () => client.call(entry);
   return ops as FeedService<S>;
 }
 
@@ -114,18 +117,4 @@ export class FeedServices {
   readonly extraService: FeedService<'extraService'> = buildService(this.client, 'extraService');
   readonly racingService: FeedService<'racingService'> = buildService(this.client, 'racingService');
   readonly soccerService: FeedService<'soccerService'> = buildService(this.client, 'soccerService');
-}
-
-/** A feed operation's name in the catalogue; each name is one service's alone. */
-export type OperationName = FeedRow['operation'];
-
-/**
- * The operation of that name, from whichever service holds it: a screen set up by its route's data names its feed
- * so. Undefined for a name the catalogue does not hold.
- */
-export function operationNamed(feeds: Pick<FeedServices, ServiceName>, name: OperationName): FeedOperation | undefined {
-  const row = FEED_CATALOGUE.find((r) => r.operation === name);
-  if (row === undefined) return undefined;
-  const service: Readonly<Record<string, FeedOperation>> = feeds[row.service];
-  return service[row.operation];
 }

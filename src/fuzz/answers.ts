@@ -162,7 +162,7 @@ function change(node: unknown, m: Mutation, isRoot: boolean): unknown {
       return undefined;
     case 'add':
       if (isObject(node)) return copyWith(node, (f) => [...f, [m.key, m.value]]);
-      if (Array.isArray(node)) return [...node, m.value];
+      if (Array.isArray(node)) return [...(node as unknown[]), m.value];
       return m.value;
     case 'rename':
       if (isObject(node)) {
@@ -178,7 +178,7 @@ function change(node: unknown, m: Mutation, isRoot: boolean): unknown {
     case 'long list': {
       // The answer's own list gets ten thousand records; a list inside a record, drawn whole when its group
       // opens, two hundred.
-      const model = Array.isArray(node) ? (node[0] ?? m.value) : node;
+      const model: unknown = Array.isArray(node) ? ((node as unknown[])[0] ?? m.value) : node;
       return Array.from({ length: isRoot ? 10_000 : 200 }, () => model);
     }
     case 'deep nesting':
@@ -205,7 +205,7 @@ export function applyMutation(root: unknown, m: Mutation): unknown {
     target--;
     if (Array.isArray(node)) {
       const out: unknown[] = [];
-      for (const e of node) {
+      for (const e of node as unknown[]) {
         const r = target < 0 ? { node: e, drop: false } : walk(e);
         if (!r.drop) out.push(r.node);
       }

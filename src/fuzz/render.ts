@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { APP_SETTINGS, AppSettings } from '../config/settings';
 import { OpenOutside } from '../device/open-outside';
-import { FEED_CATALOGUE } from '../feed/catalogue';
+import { FEED_CATALOGUE, ServiceName } from '../feed/catalogue';
 import { FeedServices } from '../feed/feed-client';
-import { OverlayHandle, RefreshOverlay } from '../screens/common/refresh-overlay';
+import { OverlayHandle, RefreshOverlay } from '../screens/common/list-state/refresh-overlay';
 import { testSettings } from '../config/test-settings';
 
 /**
@@ -24,8 +24,8 @@ export interface ScreenUnderTest {
   /** The feed path after api/secure/, as the demo server knows it. */
   feed: string;
   component: Type<unknown>;
-  /** Route parameters, as the router would bind them. */
-  inputs?: Record<string, string>;
+  /** Route parameters and route data, as the router would bind them. */
+  inputs?: Readonly<Record<string, unknown>>;
   /** The menus show a fixed form instead of an empty state: texts that must always be there. */
   fixedTexts?: readonly string[];
 }
@@ -43,8 +43,7 @@ export function setUpHarness(): Harness {
   const errors: string[] = [];
   const opened: string[] = [];
   const op = () => Promise.resolve(answer);
-  const service = (name: string) =>
-    Object.fromEntries(FEED_CATALOGUE.filter((r) => r.service === name).map((r) => [r.operation, op]));
+  const service = (name: ServiceName) => Object.fromEntries(Object.keys(FEED_CATALOGUE[name]).map((o) => [o, op]));
   const feeds = {
     extraService: service('extraService'),
     racingService: service('racingService'),
@@ -159,8 +158,9 @@ function check(screen: ScreenUnderTest, fixture: ComponentFixture<unknown>, erro
     for (const text of screen.fixedTexts) expect(shown).toContain(text);
     return;
   }
-  const state = fixture.componentInstance as { records(): unknown };
-  const records = state.records();
+  // Every list screen holds its list state in its `list` field (listState()).
+  const { list } = fixture.componentInstance as { list: { records(): unknown } };
+  const records = list.records();
   const empty = records === undefined || records === null || (Array.isArray(records) && records.length === 0);
   expect(root.querySelector('.empty-state') !== null, 'empty-state block shown exactly when there is nothing').toBe(
     empty,

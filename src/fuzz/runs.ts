@@ -20,7 +20,7 @@ export function shortJson(value: unknown, limit = 1500): string {
   const seen = (_key: string, v: unknown): unknown => {
     if (typeof v === 'string' && v.length > 200) return `${v.slice(0, 60)}… (${v.length} characters)`;
     if (typeof v === 'number' && Object.is(v, -0)) return '-0';
-    if (Array.isArray(v) && v.length > 20) return [...v.slice(0, 3), `… (${v.length} elements)`];
+    if (Array.isArray(v) && v.length > 20) return [...(v as unknown[]).slice(0, 3), `… (${v.length} elements)`];
     return v;
   };
   let text: string;

@@ -2,23 +2,23 @@ import { Type } from '@angular/core';
 import fc from 'fast-check';
 import { findFeed } from '../../feed-server/feeds/index';
 import { JsonText } from '../../feed-server/feeds/types';
-import { ArticleScreenCtrl } from '../screens/common/article-screen';
-import { PoolProductScreenCtrl } from '../screens/racing/pool-product-screen';
+import { ArticleScreenCtrl } from '../screens/common/article-screen/article-screen';
+import { PoolProductScreenCtrl } from '../screens/racing/pool-product-screen/pool-product-screen';
 import { RACING_INFO_ROUTES } from '../screens/racing/racing-info.routes';
-import { RacingCardChangesCtrl } from '../screens/racing/racing-cardchanges-ctrl';
-import { RacingCarryOversCtrl } from '../screens/racing/racing-carryovers-ctrl';
-import { RacingGrandoraCtrl } from '../screens/racing/racing-grandora-ctrl';
-import { RacingMenuCtrl } from '../screens/racing/racing-menu-ctrl';
-import { RacingResultsCtrl2, RacingTestCtrl } from '../screens/racing/race-results-ctrl';
-import { RacingTipsCtrl } from '../screens/racing/racing-tips-ctrl';
-import { RacingTodayCtrl } from '../screens/racing/racing-today-ctrl';
-import { RacingWinsOfTheWeekCtrl } from '../screens/racing/racing-winsoftheweek-ctrl';
-import { SoccerCarryOverCtrl } from '../screens/soccer/soccer-carryover-ctrl';
-import { SoccerMenuCtrl } from '../screens/soccer/soccer-menu-ctrl';
+import { RacingCardChangesCtrl } from '../screens/racing/racing-cardchanges/racing-cardchanges';
+import { RacingCarryOversCtrl } from '../screens/racing/racing-carryovers/racing-carryovers';
+import { RacingGrandoraCtrl } from '../screens/racing/racing-grandora/racing-grandora';
+import { RacingMenuCtrl } from '../screens/racing/racing-menu/racing-menu';
+import { RacingResultsCtrl2, RacingTestCtrl } from '../screens/racing/race-results/race-results';
+import { RacingTipsCtrl } from '../screens/racing/racing-tips/racing-tips';
+import { RacingTodayCtrl } from '../screens/racing/racing-today/racing-today';
+import { RacingWinsOfTheWeekCtrl } from '../screens/racing/racing-winsoftheweek/racing-winsoftheweek';
+import { SoccerCarryOverCtrl } from '../screens/soccer/soccer-carryover/soccer-carryover';
+import { SoccerMenuCtrl } from '../screens/soccer/soccer-menu/soccer-menu';
 import { SOCCER_INFO_ROUTES } from '../screens/soccer/soccer-info.routes';
-import { SoccerScoresOfTheWeekCtrl } from '../screens/soccer/soccer-scoresoftheweek-ctrl';
-import { Soccer6TestCtrl } from '../screens/soccer/soccer6-ctrl';
-import { ALL_SCREEN_FEEDS, ControllerName, FuzzGroup } from '../app/screen-table';
+import { SoccerScoresOfTheWeekCtrl } from '../screens/soccer/soccer-scoresoftheweek/soccer-scoresoftheweek';
+import { Soccer6TestCtrl } from '../screens/soccer/soccer6/soccer6';
+import { ALL_SCREEN_FEEDS, ControllerName, FuzzGroup } from '../testing/screen-table';
 import { freeAnswer, mutatedAnswer } from './answers';
 import { ScreenUnderTest, setUpHarness } from './render';
 import { FREE_RUNS, FUZZ_TIMEOUT, fuzzOptions } from './runs';
@@ -43,9 +43,8 @@ const COMPONENTS: Partial<Record<ControllerName, Type<unknown>>> = {
 };
 
 /** The inputs of a screen set up by its route's data, as the router binds them; none where its route has none. */
-function dataOf(route: string): Record<string, string> | undefined {
-  const data: unknown = [...RACING_INFO_ROUTES, ...SOCCER_INFO_ROUTES].find((r) => r.path === route)?.data;
-  return data as Record<string, string> | undefined;
+function dataOf(route: string): Readonly<Record<string, unknown>> | undefined {
+  return [...RACING_INFO_ROUTES, ...SOCCER_INFO_ROUTES].find((r) => r.path === route)?.data;
 }
 
 function underTest({ feed, inputs, row }: (typeof ALL_SCREEN_FEEDS)[number]): ScreenUnderTest {

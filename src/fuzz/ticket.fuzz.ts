@@ -5,7 +5,7 @@ import { findFeed } from '../../feed-server/feeds/index';
 import { AlertOptions, Dialogs } from '../device/dialogs';
 import { Scanner } from '../device/scanner/scanner';
 import { FeedServices } from '../feed/feed-client';
-import { RESULT_TITLE, TicketCheck, answerMessage } from '../screens/home/ticket-check';
+import { RESULT_TITLE, TicketCheck, answerMessage } from '../screens/home/ticket-check/ticket-check';
 import { freeAnswer, mutatedAnswer } from './answers';
 import { FREE_RUNS, FUZZ_TIMEOUT, fuzzOptions } from './runs';
 

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { articlesOf } from '../../../src/screens/common/articles';
-import { cardChangeVenues, GENERAL_INFO_ROWS } from '../../../src/screens/racing/racing-cardchanges';
-import { payoutRecords } from '../../../src/screens/racing/racing-winsoftheweek';
+import { articlesOf } from '../../../src/screens/common/article-screen/article-screen.records';
+import {
+  cardChangeVenues,
+  GENERAL_INFO_ROWS,
+} from '../../../src/screens/racing/racing-cardchanges/racing-cardchanges.records';
+import { payoutRecords } from '../../../src/screens/racing/racing-winsoftheweek/racing-winsoftheweek.records';
 import { carryOversOf, poolsOf, winsOf } from '../../../src/screens/racing/pools';
-import { tipRecords } from '../../../src/screens/racing/racing-tips';
+import { tipRecords } from '../../../src/screens/racing/racing-tips/racing-tips.records';
 import { racingDayText } from '../dates.ts';
 import { feeds, findFeed } from '../index.ts';
 

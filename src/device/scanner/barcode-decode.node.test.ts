@@ -121,7 +121,7 @@ describe('the decoder on photographs of real barcodes', () => {
       const text = await readPhoto([photo.picture, photo.picture]);
       read[photo.folder] ??= 0;
       if (text === null) continue;
-      if (printedOn(photo.expected, text)) read[photo.folder]! += 1;
+      if (printedOn(photo.expected, text)) read[photo.folder] += 1;
       else wrong.push(`${photo.name}: ${JSON.stringify(text)}`);
     }
     expect(wrong).toEqual([]);

@@ -28,7 +28,7 @@ export function pictureOf(rgba: Uint8ClampedArray, width: number, height: number
   const luma = new Uint8ClampedArray(width * height);
   const n = Math.min(luma.length, rgba.length >> 2);
   for (let i = 0, j = 0; i < n; i++, j += 4) {
-    luma[i] = ((rgba[j] as number) * 77 + (rgba[j + 1] as number) * 150 + (rgba[j + 2] as number) * 29) >> 8;
+    luma[i] = (rgba[j] * 77 + rgba[j + 1] * 150 + rgba[j + 2] * 29) >> 8;
   }
   return { width, height, luma };
 }
@@ -204,7 +204,7 @@ export class BarcodeFinder {
     const counted: Map<string, number>[] = [];
     let closer = 0;
     for (const { votes, reading } of directions.values()) {
-      const first = reading[0] as ScanLine;
+      const first = reading[0];
       const ways: Map<string, number>[] = [];
       for (const turn of CLOSER_TURNS) {
         const found = turn === 0 ? votes : new Map<string, number>();
@@ -259,12 +259,12 @@ export class BarcodeFinder {
     const text = this.readRuns(local, line);
     if (text !== null || how === 'once') return text;
     const smoothed = line.slice(0, -1);
-    for (let k = 0; k < smoothed.length; k++) smoothed[k] = ((line[k] as number) + (line[k + 1] as number) + 1) >> 1;
+    for (let k = 0; k < smoothed.length; k++) smoothed[k] = (line[k] + line[k + 1] + 1) >> 1;
     const again = this.readRuns(darkRuns(smoothed), smoothed);
     if (again !== null || how === 'smoothed') return again;
     const fine = new Uint8ClampedArray(2 * line.length - 1);
-    for (let k = 0; k < line.length; k++) fine[2 * k] = line[k] as number;
-    for (let k = 0; k < smoothed.length; k++) fine[2 * k + 1] = smoothed[k] as number;
+    for (let k = 0; k < line.length; k++) fine[2 * k] = line[k];
+    for (let k = 0; k < smoothed.length; k++) fine[2 * k + 1] = smoothed[k];
     const global = histogramRuns(fine);
     return global && edges(global) >= MIN_EDGES ? this.readBothWays(global) : null;
   }
@@ -406,12 +406,12 @@ function darkRuns(line: Uint8ClampedArray): BitArray {
   const row = new BitArray(n);
   if (sums.length < n + 1) sums = new Float64Array(n + 1);
   sums[0] = 0;
-  for (let k = 0; k < n; k++) sums[k + 1] = (sums[k] as number) + (line[k] as number);
+  for (let k = 0; k < n; k++) sums[k + 1] = sums[k] + line[k];
   for (let k = 1; k < n - 1; k++) {
     const from = Math.max(0, k - LOCAL_REACH);
     const to = Math.min(n, k + LOCAL_REACH + 1);
-    const around = ((sums[to] as number) - (sums[from] as number)) / (to - from);
-    const sharpened = (4 * (line[k] as number) - (line[k - 1] as number) - (line[k + 1] as number)) / 2;
+    const around = (sums[to] - sums[from]) / (to - from);
+    const sharpened = (4 * line[k] - line[k - 1] - line[k + 1]) / 2;
     if (sharpened < around - DARKER_BY) row.set(k);
   }
   return row;
@@ -588,8 +588,8 @@ function brightnessAt(luma: Uint8ClampedArray, width: number, maxX: number, maxY
   const i = y0 * width + x0;
   const x1 = x0 < maxX ? 1 : 0;
   const y1 = y0 < maxY ? width : 0;
-  const top = (luma[i] as number) * (1 - fx) + (luma[i + x1] as number) * fx;
-  const bottom = (luma[i + y1] as number) * (1 - fx) + (luma[i + y1 + x1] as number) * fx;
+  const top = luma[i] * (1 - fx) + luma[i + x1] * fx;
+  const bottom = luma[i + y1] * (1 - fx) + luma[i + y1 + x1] * fx;
   return top * (1 - fy) + bottom * fy;
 }
 
@@ -724,8 +724,8 @@ function barPatches(picture: Picture): {
           const i = y * width + x;
           // Differences across the pixel, not to its neighbour: a sample every other pixel would otherwise miss
           // every edge of bars an even number of pixels wide that start on an even pixel.
-          const gx = ((luma[i + 1] as number) - (luma[i - 1] as number)) / 2;
-          const gy = ((luma[i + width] as number) - (luma[i - width] as number)) / 2;
+          const gx = (luma[i + 1] - luma[i - 1]) / 2;
+          const gy = (luma[i + width] - luma[i - width]) / 2;
           xx += gx * gx;
           yy += gy * gy;
           xy += gx * gy;
@@ -747,8 +747,8 @@ function barPatches(picture: Picture): {
       const found: number[] = [];
       for (let k = 0; k < MAIN_DIRECTIONS; k++) {
         let best = 0;
-        for (let b = 1; b < bins.length; b++) if ((bins[b] as number) > (bins[best] as number)) best = b;
-        if ((bins[best] as number) < MIN_DIRECTION_PATCHES) break;
+        for (let b = 1; b < bins.length; b++) if (bins[b] > bins[best]) best = b;
+        if (bins[best] < MIN_DIRECTION_PATCHES) break;
         // The mean direction of the patches near the peak, on doubled angles (0° and 180° are one direction).
         const centre = (best + 0.5) * DIRECTION_BIN;
         let sx = 0;
@@ -771,12 +771,12 @@ function barPatches(picture: Picture): {
       const found: BarRegion[] = [];
       const u = [Math.cos((angle * Math.PI) / 180), Math.sin((angle * Math.PI) / 180)] as const;
       for (let seed = 0; seed < group.length; seed++) {
-        if (group[seed] !== -1 || !(angleBetween(direction[seed] as number, angle) <= REGION_TOLERANCE)) continue;
+        if (group[seed] !== -1 || !(angleBetween(direction[seed], angle) <= REGION_TOLERANCE)) continue;
         const queue = [seed];
         group[seed] = seed;
         let [uMin, uMax, vMin, vMax] = [Infinity, -Infinity, Infinity, -Infinity];
         for (let head = 0; head < queue.length; head++) {
-          const cell = queue[head] as number;
+          const cell = queue[head];
           const col = cell % cols;
           const row = (cell - col) / cols;
           const x = (col + 0.5) * PATCH;
@@ -793,7 +793,7 @@ function barPatches(picture: Picture): {
               const r = row + dy;
               if (c < 0 || r < 0 || c >= cols || r >= rows) continue;
               const next = r * cols + c;
-              if (group[next] !== -1 || !(angleBetween(direction[next] as number, angle) <= REGION_TOLERANCE)) continue;
+              if (group[next] !== -1 || !(angleBetween(direction[next], angle) <= REGION_TOLERANCE)) continue;
               group[next] = seed;
               queue.push(next);
             }
@@ -809,7 +809,7 @@ function barPatches(picture: Picture): {
       const wanted = new Uint8Array(cols * rows);
       let any = false;
       for (let i = 0; i < wanted.length; i++) {
-        const off = Math.abs((direction[i] as number) - angle);
+        const off = Math.abs(direction[i] - angle);
         if (Math.min(off, 180 - off) <= ACROSS_TOLERANCE) wanted[i] = 1;
         any ||= wanted[i] === 1;
       }
@@ -854,7 +854,7 @@ code128.findStartPattern = (row: BitArray): Int32Array => {
       let bestVariance = code128.MAX_AVG_VARIANCE;
       let bestMatch = -1;
       for (let start = code128.CODE_START_A; start <= code128.CODE_START_C; start++) {
-        const pattern = code128.CODE_PATTERNS[start] as Int32Array;
+        const pattern = code128.CODE_PATTERNS[start];
         const variance = oneD.patternMatchVariance(counters, pattern, code128.MAX_INDIVIDUAL_VARIANCE);
         if (variance < bestVariance) {
           bestVariance = variance;
@@ -865,7 +865,7 @@ code128.findStartPattern = (row: BitArray): Int32Array => {
       if (bestMatch >= 0 && row.isRange(Math.max(0, patternStart - (i - patternStart) / 2), patternStart, false)) {
         return Int32Array.from([patternStart, i, bestMatch]);
       }
-      patternStart += (counters[0] as number) + (counters[1] as number);
+      patternStart += counters[0] + counters[1];
       counters.copyWithin(0, 2);
       counters[4] = 0;
       counters[5] = 0;

@@ -42,7 +42,7 @@ class FakePhone {
     }) as BarcodePlugin['addListener'],
     scan: () => {
       this.journal.push('scan');
-      return (this.scans.length > 1 ? this.scans.shift()! : this.scans[0]!)();
+      return (this.scans.length > 1 ? this.scans.shift()! : this.scans[0])();
     },
     checkPermissions: async () => ({ camera: this.camera }),
     requestPermissions: async () => (this.journal.push('ask camera'), { camera: this.cameraAfterAsking }),

@@ -95,10 +95,10 @@ function barsFrame(): CameraFrame {
   const height = 240;
   const data = new Uint8ClampedArray(width * height * 4).fill(230);
   const widths = [2, 4, 3, 2, 5, 2, 3, 4, 2, 3];
-  for (let x = 80, k = 0, dark = true; x < 240; x += widths[k % widths.length] as number, k++, dark = !dark) {
+  for (let x = 80, k = 0, dark = true; x < 240; x += widths[k % widths.length], k++, dark = !dark) {
     if (!dark) continue;
     for (let y = 60; y < 180; y++)
-      for (let i = x; i < Math.min(240, x + (widths[k % widths.length] as number)); i++)
+      for (let i = x; i < Math.min(240, x + widths[k % widths.length]); i++)
         data.fill(30, (y * width + i) * 4, (y * width + i) * 4 + 3);
   }
   return { width, height, data };

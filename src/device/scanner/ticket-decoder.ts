@@ -157,7 +157,7 @@ function wholeCodes(codes: readonly WasmCode[]): WasmCode[] {
 function rgbaOf({ width, height, luma }: Picture): CameraFrame {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
-    data[j] = data[j + 1] = data[j + 2] = luma[i] as number;
+    data[j] = data[j + 1] = data[j + 2] = luma[i];
     data[j + 3] = 255;
   }
   return { width, height, data };

@@ -35,8 +35,8 @@ function areaOf({ topLeft, topRight, bottomRight, bottomLeft }: Position): numbe
   const corners = [topLeft, topRight, bottomRight, bottomLeft];
   let twice = 0;
   for (let k = 0; k < 4; k++) {
-    const a = corners[k] as Position['topLeft'];
-    const b = corners[(k + 1) % 4] as Position['topLeft'];
+    const a = corners[k];
+    const b = corners[(k + 1) % 4];
     twice += a.x * b.y - b.x * a.y;
   }
   return Math.abs(twice) / 2;

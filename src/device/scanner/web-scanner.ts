@@ -9,6 +9,7 @@ import {
   inject,
   signal,
   viewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -95,6 +96,9 @@ async function showScanView(parent: Injector, session: ScanSession): Promise<Sca
 
 @Component({
   selector: 'app-web-scanner',
+  // The sheet's rules each start at the element they style, so they reach nothing else unscoped.
+  styleUrl: './web-scanner.css',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `

@@ -1,9 +1,10 @@
 import { Routes } from '@angular/router';
-import type { ArticleRouteData } from '../common/article-screen';
-import type { PoolProductRouteData } from './pool-product-screen';
+import type { ArticleRouteData } from '../common/article-screen/article-screen';
+import type { PoolProductRouteData } from './pool-product-screen/pool-product-screen';
 
-const poolProductScreen = () => import('./pool-product-screen').then((m) => m.PoolProductScreenCtrl);
-const articleScreen = () => import('../common/article-screen').then((m) => m.ArticleScreenCtrl);
+const poolProductScreen = () =>
+  import('./pool-product-screen/pool-product-screen').then((m) => m.PoolProductScreenCtrl);
+const articleScreen = () => import('../common/article-screen/article-screen').then((m) => m.ArticleScreenCtrl);
 
 /**
  * Card changes, the pool screens, news, tips and notices. Each title is written here only: the navigation bar
@@ -14,66 +15,74 @@ export const RACING_INFO_ROUTES: Routes = [
     // RacingCardChangesCtrl, view racing-cardchanges
     path: 'racingcardchanges',
     title: 'Venues',
-    loadComponent: () => import('./racing-cardchanges-ctrl').then((m) => m.RacingCardChangesCtrl),
+    loadComponent: () => import('./racing-cardchanges/racing-cardchanges').then((m) => m.RacingCardChangesCtrl),
   },
   {
     // RacingCarryOversCtrl, view racing-carryovers
     path: 'racingcarryovers',
     title: 'Carry Overs',
-    loadComponent: () => import('./racing-carryovers-ctrl').then((m) => m.RacingCarryOversCtrl),
+    loadComponent: () => import('./racing-carryovers/racing-carryovers').then((m) => m.RacingCarryOversCtrl),
   },
   {
     // RacingGrandoraCtrl, view racing-grandora
     path: 'racinggrandora',
     title: 'Grandora',
-    loadComponent: () => import('./racing-grandora-ctrl').then((m) => m.RacingGrandoraCtrl),
+    loadComponent: () => import('./racing-grandora/racing-grandora').then((m) => m.RacingGrandoraCtrl),
   },
   {
     // RacingWinsOfTheWeekCtrl, view racing-winsoftheweek
     path: 'racingwinsoftheweek',
     title: 'Wins of the Week',
-    loadComponent: () => import('./racing-winsoftheweek-ctrl').then((m) => m.RacingWinsOfTheWeekCtrl),
+    loadComponent: () => import('./racing-winsoftheweek/racing-winsoftheweek').then((m) => m.RacingWinsOfTheWeekCtrl),
   },
   {
-    // RacingScrambloCtrl, view racing-scramblo
+    // PoolProductScreenCtrl on the Jackpot Scramblo feed, view pool-product-screen
     path: 'racingscramblo',
     title: 'Jackpot Scramblo',
     loadComponent: poolProductScreen,
-    data: { feed: 'getScramblo' } satisfies PoolProductRouteData,
+    data: { feed: (racing) => racing.getScramblo() } satisfies PoolProductRouteData,
   },
   {
-    // RacingSprintraPACtrl, view racing-sprintrapa
+    // PoolProductScreenCtrl on the Sprintra PA feed, view pool-product-screen
     path: 'racingsprintrapa',
     title: 'Sprintra PA',
     loadComponent: poolProductScreen,
-    data: { feed: 'getSprintraPA' } satisfies PoolProductRouteData,
+    data: { feed: (racing) => racing.getSprintraPA() } satisfies PoolProductRouteData,
   },
   {
-    // RacingSprintraBiPotCtrl, view racing-sprintrabipot. The title is spelt differently from the product's name
-    // (the racing menu's "SprintraBipot") on purpose: keep it as it is.
+    // PoolProductScreenCtrl on the SprintraBipot feed, view pool-product-screen. The title is spelt differently
+    // from the product's name (the racing menu's "SprintraBipot") on purpose: keep it as it is.
     path: 'racingsprintrabipot',
     title: 'SprintraBippot',
     loadComponent: poolProductScreen,
-    data: { feed: 'getSprintraBiPot' } satisfies PoolProductRouteData,
+    data: { feed: (racing) => racing.getSprintraBiPot() } satisfies PoolProductRouteData,
   },
   {
-    // RacingNewsCtrl, view racing-news
+    // ArticleScreenCtrl on the racing news feed, view article-screen
     path: 'racingnews',
     title: 'Racing News',
     loadComponent: articleScreen,
-    data: { feed: 'getNews', kind: 'racing', loading: 'racing' } satisfies ArticleRouteData,
+    data: {
+      feed: (feeds) => feeds.racingService.getNews(),
+      kind: 'racing',
+      loading: 'racing',
+    } satisfies ArticleRouteData,
   },
   {
     // RacingTipsCtrl, view racing-tips
     path: 'racingtips',
     title: 'Racing Tips',
-    loadComponent: () => import('./racing-tips-ctrl').then((m) => m.RacingTipsCtrl),
+    loadComponent: () => import('./racing-tips/racing-tips').then((m) => m.RacingTipsCtrl),
   },
   {
-    // RacingNoticesCtrl, view racing-notice
+    // ArticleScreenCtrl on the notices feed, view article-screen
     path: 'racingnotices',
     title: 'SA Tips/ Trainer Comments/ Notices',
     loadComponent: articleScreen,
-    data: { feed: 'getNotices', kind: 'racing', loading: 'racing' } satisfies ArticleRouteData,
+    data: {
+      feed: (feeds) => feeds.racingService.getNotices(),
+      kind: 'racing',
+      loading: 'racing',
+    } satisfies ArticleRouteData,
   },
 ];

@@ -11,7 +11,7 @@ export const RACING_ROUTES: Routes = [
     // RacingMenuCtrl, view racing-menu
     path: 'racing',
     title: 'Racing Menu',
-    loadComponent: () => import('./racing-menu-ctrl').then((m) => m.RacingMenuCtrl),
+    loadComponent: () => import('./racing-menu/racing-menu').then((m) => m.RacingMenuCtrl),
   },
   ...RACING_RESULTS_ROUTES,
   ...RACING_INFO_ROUTES,

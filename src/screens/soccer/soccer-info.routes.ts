@@ -1,9 +1,9 @@
 import { Routes } from '@angular/router';
-import type { ArticleRouteData } from '../common/article-screen';
-import type { HowToPlayRouteData } from './soccer-howtoplay';
+import type { ArticleRouteData } from '../common/article-screen/article-screen';
+import type { HowToPlayRouteData } from './soccer-howtoplay/soccer-howtoplay';
 
-const howToPlayPage = () => import('./soccer-howtoplay').then((m) => m.SoccerHowToPlayPage);
-const articleScreen = () => import('../common/article-screen').then((m) => m.ArticleScreenCtrl);
+const howToPlayPage = () => import('./soccer-howtoplay/soccer-howtoplay').then((m) => m.SoccerHowToPlayPage);
+const articleScreen = () => import('../common/article-screen/article-screen').then((m) => m.ArticleScreenCtrl);
 
 /**
  * The how-to-play pages (views soccer-howtoplay-1 to soccer-howtoplay-13), the pool and news screens. Each title
@@ -44,26 +44,31 @@ export const SOCCER_INFO_ROUTES: Routes = [
     // SoccerCarryOverCtrl, view soccer-carryover
     path: 'soccercarryover',
     title: 'Carry Over',
-    loadComponent: () => import('./soccer-carryover-ctrl').then((m) => m.SoccerCarryOverCtrl),
+    loadComponent: () => import('./soccer-carryover/soccer-carryover').then((m) => m.SoccerCarryOverCtrl),
   },
   {
     // SoccerScoresOfTheWeekCtrl, view soccer-scoresoftheweek
     path: 'soccerscoresoftheweek',
     title: 'Scores of the Week',
-    loadComponent: () => import('./soccer-scoresoftheweek-ctrl').then((m) => m.SoccerScoresOfTheWeekCtrl),
+    loadComponent: () =>
+      import('./soccer-scoresoftheweek/soccer-scoresoftheweek').then((m) => m.SoccerScoresOfTheWeekCtrl),
   },
   {
-    // SoccerMatchPreviewCtrl, view soccer-matchpreview
+    // ArticleScreenCtrl on the match preview feed, view article-screen
     path: 'soccermatchpreview',
     title: 'Match Preview',
     loadComponent: articleScreen,
-    data: { feed: 'matchPreview', kind: 'soccer', loading: 'small' } satisfies ArticleRouteData,
+    data: {
+      feed: (feeds) => feeds.soccerService.matchPreview(),
+      kind: 'soccer',
+      loading: 'small',
+    } satisfies ArticleRouteData,
   },
   {
-    // SoccerNewsCtrl, view soccer-news
+    // ArticleScreenCtrl on the soccer news feed, view article-screen
     path: 'soccernews',
     title: 'Soccer News',
     loadComponent: articleScreen,
-    data: { feed: 'news', kind: 'soccer', loading: 'small' } satisfies ArticleRouteData,
+    data: { feed: (feeds) => feeds.soccerService.news(), kind: 'soccer', loading: 'small' } satisfies ArticleRouteData,
   },
 ];

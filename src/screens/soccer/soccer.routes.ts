@@ -10,14 +10,15 @@ export const SOCCER_ROUTES: Routes = [
     // SoccerMenuCtrl, view soccer-menu
     path: 'soccer',
     title: 'Soccer Menu',
-    loadComponent: () => import('./soccer-menu-ctrl').then((m) => m.SoccerMenuCtrl),
+    loadComponent: () => import('./soccer-menu/soccer-menu').then((m) => m.SoccerMenuCtrl),
   },
   {
     // Soccer6TestCtrl, view soccer6
     path: 'soccer6test/:id/:id2',
     // The title's code comes with the screen's, not with the app's start.
-    title: (route) => import('./soccer6').then((m) => m.soccerDayTitle(route.paramMap.get('id2') ?? '')),
-    loadComponent: () => import('./soccer6-ctrl').then((m) => m.Soccer6TestCtrl),
+    title: (route) =>
+      import('./soccer6/soccer6.records').then((m) => m.soccerDayTitle(route.paramMap.get('id2') ?? '')),
+    loadComponent: () => import('./soccer6/soccer6').then((m) => m.Soccer6TestCtrl),
   },
   ...SOCCER_INFO_ROUTES,
 ];
