@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
 import { Article } from './article-screen.records';
-import { MoreRows, windowed } from '../step-list/windowed';
+import { MoreRows, windowed } from '../windowed/windowed';
 import { WholeValues } from '../whole-values/whole-values';
 
 /**

@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { afterPaint } from '../../../device/idle';
-import { MoreRows, WindowedRows } from '../step-list/windowed';
+import { MoreRows, WindowedRows } from '../windowed/windowed';
 import { WholeValues } from '../whole-values/whole-values';
 
 /** Where a menu row leads: router commands, each element one path segment (Angular encodes each). */

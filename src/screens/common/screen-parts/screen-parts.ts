@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavBar } from '../nav-bar/nav-bar';
 import { noMatchText } from '../search/search';
-import { MoreRows, WindowedRows } from '../step-list/windowed';
+import { MoreRows, WindowedRows } from '../windowed/windowed';
 import { Freshness, UpdatedLine } from './updated-line';
 import { WholeValues } from '../whole-values/whole-values';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, ViewEncapsulation } from '@angular/core';
 import { GroupBand } from '../../common/screen-parts/screen-parts';
-import { MoreRows, WindowedRows, windowed } from '../../common/step-list/windowed';
+import { MoreRows, WindowedRows, windowed } from '../../common/windowed/windowed';
 import { Pool } from '../pools';
 import { WholeValues } from '../../common/whole-values/whole-values';
 

@@ -10,7 +10,7 @@ import { ListFrame } from '../../common/list-frame/list-frame';
 import { ListSource, ListState, listState } from '../../common/list-state/list-state';
 import { RichTextPipe } from '../../common/rich-text/rich-text';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { DAY_OPERATIONS, dayOption, meetingBlocks } from './race-results.records';
 
 /**

@@ -6,7 +6,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { ListState, listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { cardChangeVenues } from './racing-cardchanges.records';
 
 /** Venues: track conditions and card changes, one closed group per venue until tapped. */

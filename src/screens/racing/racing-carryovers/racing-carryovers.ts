@@ -6,7 +6,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { carryOversOf } from '../pools';
 
 /** Carry Overs: the pools carried over into coming races, group by group. */

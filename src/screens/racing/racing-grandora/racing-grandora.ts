@@ -6,7 +6,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { winsOf } from '../pools';
 
 /** Grandora: the big wins, from every inner list of the answer. */

@@ -6,7 +6,7 @@ import { listState } from '../../common/list-state/list-state';
 import { isRecord, viewOnce } from '../../common/records';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { filterBySearch } from '../../common/search/search';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { fixtureView } from './racing-today.records';
 
 /** Today's meetings, one row each, with the betting site and the form guide one tap away. */

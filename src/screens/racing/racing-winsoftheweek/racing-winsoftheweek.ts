@@ -8,7 +8,7 @@ import { listState } from '../../common/list-state/list-state';
 import { viewOnce } from '../../common/records';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
 import { filterBySearch } from '../../common/search/search';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { PayoutRecord, payoutRecords, payoutView } from './racing-winsoftheweek.records';
 
 /** Wins of the Week: the week's payouts, searchable. */

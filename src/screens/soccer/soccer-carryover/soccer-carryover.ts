@@ -3,7 +3,7 @@ import { FeedServices } from '../../../feed/feed-client';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { listState } from '../../common/list-state/list-state';
 import { LIST_SCREEN_PARTS } from '../../common/screen-parts/screen-parts';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { carryOverRows } from './soccer-carryover.records';
 
 /** Soccer carry-overs: one row per carry-over date of each pool. */

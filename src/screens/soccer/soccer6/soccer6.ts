@@ -12,7 +12,7 @@ import { BandRow } from '../../common/band-row/band-row';
 import { ScreenFavourites } from '../../common/favourites/favourites';
 import { ListFrame } from '../../common/list-frame/list-frame';
 import { ListState, listState } from '../../common/list-state/list-state';
-import { windowed } from '../../common/step-list/windowed';
+import { windowed } from '../../common/windowed/windowed';
 import { SOCCER_DAY_FEEDS, poolViews, soccerDayOption, soccerRefreshText } from './soccer6.records';
 
 /**
