@@ -4,6 +4,7 @@ import {
   BitArray,
   ChecksumException,
   Code128Reader,
+  Code39Reader,
   DecodeHintType,
   FormatException,
   GlobalHistogramBinarizer,
@@ -27,11 +28,23 @@ export interface Picture {
 export function pictureOf(rgba: Uint8ClampedArray, width: number, height: number): Picture {
   const luma = new Uint8ClampedArray(width * height);
   const n = Math.min(luma.length, rgba.length >> 2);
-  for (let i = 0, j = 0; i < n; i++, j += 4) {
-    luma[i] = (rgba[j] * 77 + rgba[j + 1] * 150 + rgba[j + 2] * 29) >> 8;
+  // Written through a plain byte view (the weighted sum never passes 255, so nothing needs clamping), reading a
+  // pixel at a time where the pixels lie on whole words: a third quicker than byte by byte, the same values.
+  const out = new Uint8Array(luma.buffer, luma.byteOffset, luma.length);
+  if (rgba.byteOffset % 4 === 0 && LITTLE_ENDIAN) {
+    const pixels = new Uint32Array(rgba.buffer, rgba.byteOffset, n);
+    for (let i = 0; i < n; i++) {
+      const p = pixels[i];
+      out[i] = ((p & 0xff) * 77 + ((p >>> 8) & 0xff) * 150 + ((p >>> 16) & 0xff) * 29) >>> 8;
+    }
+  } else {
+    for (let i = 0, j = 0; i < n; i++, j += 4) out[i] = (rgba[j] * 77 + rgba[j + 1] * 150 + rgba[j + 2] * 29) >> 8;
   }
   return { width, height, luma };
 }
+
+/** Whether a word's first byte is its lowest (every platform the app runs on). */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /**
  * What a read of each line format must look like to be taken, and why. A scan line that crosses a barcode slantwise
@@ -335,13 +348,18 @@ export function together(line: Sighting | null, qr: string | null): Sighting | n
 }
 
 function withoutStacks<T>(run: () => T): T {
-  const errors = Error as { stackTraceLimit?: number };
+  // zxing's errors capture their stack themselves where the platform can (`Error.captureStackTrace`), which costs
+  // even with no frames to keep: it is taken away while the lines are read, and given back after.
+  const errors = Error as { stackTraceLimit?: number; captureStackTrace?: unknown };
   const limit = errors.stackTraceLimit;
+  const capture = Object.getOwnPropertyDescriptor(Error, 'captureStackTrace');
   errors.stackTraceLimit = 0;
+  if (capture?.writable) errors.captureStackTrace = undefined;
   try {
     return run();
   } finally {
     errors.stackTraceLimit = limit;
+    if (capture?.writable) errors.captureStackTrace = capture.value;
   }
 }
 
@@ -634,17 +652,18 @@ const MAX_UPRIGHT_AREA = 400_000;
 
 /**
  * The stretches of the picture that show bars, each turned so that its bars stand upright and cut out with its
- * quiet zones: at most `count` of them, the largest first, square to the picture's main directions of bars. A
- * reader that scans rows and columns reads a barcode turned any way off these.
+ * quiet zones: at most `count` of them, the largest first, square to the picture's main directions of bars, each
+ * turned when it is asked for. A reader that scans rows and columns reads a barcode turned any way off these.
  */
-export function uprightBars(picture: Picture, count: number): Picture[] {
+export function* uprightBars(picture: Picture, count: number): Generator<Picture, void, undefined> {
   const patches = patchesOf(picture);
   const regions = patches
     .mainDirections()
     .flatMap((angle) => patches.regions(angle))
     .sort((a, b) => b.patches - a.patches)
     .slice(0, count);
-  return regions.map((region) => upright(picture, region));
+  // One at a time: a reader that reads the first stretch needs no other turned.
+  for (const region of regions) yield upright(picture, region);
 }
 
 function upright(picture: Picture, { angle, from, to }: BarRegion): Picture {
@@ -836,6 +855,9 @@ interface Code128Internals {
 interface OneDInternals {
   patternMatchVariance(counters: Int32Array, pattern: Int32Array, maxIndividualVariance: number): number;
 }
+interface Code39Internals {
+  toNarrowWidePattern(counters: Int32Array): number;
+}
 const code128 = Code128Reader as unknown as Code128Internals;
 const oneD = OneDReader as unknown as OneDInternals;
 code128.findStartPattern = (row: BitArray): Int32Array => {
@@ -877,4 +899,47 @@ code128.findStartPattern = (row: BitArray): Int32Array => {
     isWhite = !isWhite;
   }
   throw new NotFoundException();
+};
+
+/**
+ * @zxing/library's Code 39 reader asks, at every run of every line, whether the last nine runs make a character
+ * (three wide among nine), through an iterator its build makes of each loop: a quarter of the time of a line. The
+ * same test with plain loops, giving the same answers.
+ */
+const code39 = Code39Reader as unknown as Code39Internals;
+code39.toNarrowWidePattern = (counters: Int32Array): number => {
+  const n = counters.length;
+  let maxNarrow = 0;
+  let wide: number;
+  do {
+    let min = 0x7fffffff;
+    for (let i = 0; i < n; i++) {
+      const counter = counters[i];
+      if (counter < min && counter > maxNarrow) min = counter;
+    }
+    maxNarrow = min;
+    wide = 0;
+    let wideWidth = 0;
+    let pattern = 0;
+    for (let i = 0; i < n; i++) {
+      const counter = counters[i];
+      if (counter > maxNarrow) {
+        pattern |= 1 << (n - 1 - i);
+        wide++;
+        wideWidth += counter;
+      }
+    }
+    if (wide === 3) {
+      // Three wide: none of them more than half again as wide as their average.
+      for (let i = 0; i < n && wide > 0; i++) {
+        const counter = counters[i];
+        if (counter > maxNarrow) {
+          wide--;
+          if (counter * 2 >= wideWidth) return -1;
+        }
+      }
+      return pattern;
+    }
+  } while (wide > 3);
+  return -1;
 };
