@@ -95,6 +95,9 @@ export class TicketDecoder {
     if (code && code.lineCount >= TRUSTED_WASM_LINES)
       return { text: code.text, sure: code.lineCount >= SURE_WASM_LINES };
     const picture = pictureOf(frame.data, frame.width, frame.height);
+    // After a frame where nothing at all was seen, the app's own lines rest (see LINES_RESTING): zxing-cpp still
+    // reads every frame whole and its stretches of bars.
+    const resting = this.linesResting > 0;
     if (code === undefined) {
       // Nothing read: the stretches of bars, turned upright, for zxing-cpp once more (it scans rows and columns,
       // and reads a turned line code poorly).
@@ -102,7 +105,7 @@ export class TicketDecoder {
         const inCrop = wholeCodes(await wasm(rgbaOf(bars), true)).filter((read) => read.format !== 'QRCode');
         const crop = held(inCrop);
         if (crop === undefined) {
-          const seen = this.onBars.lookAlongLines(bars);
+          const seen = resting ? null : this.onBars.lookAlongLines(bars);
           if (seen) return seen;
           continue;
         }
@@ -121,9 +124,10 @@ export class TicketDecoder {
     }
     if (code === undefined) {
       // The whole frame along the app's own lines costs several times the rest. After a frame where they read
-      // nothing, the next LINES_RESTING frames go without them; after one where they read a code, the next looks
-      // again, as the second frame of a code read along a few lines must.
-      if (this.linesResting > 0) {
+      // nothing, the next LINES_RESTING frames go without them, and without the lines across a stretch zxing-cpp
+      // read nothing in; after one where they read a code, the next looks again, as the second frame of a code
+      // read along a few lines must.
+      if (resting) {
         this.linesResting--;
         return null;
       }
