@@ -857,6 +857,8 @@ interface OneDInternals {
 }
 interface Code39Internals {
   toNarrowWidePattern(counters: Int32Array): number;
+  findAsteriskPattern(row: BitArray, counters: Int32Array): number[];
+  ASTERISK_ENCODING: number;
 }
 const code128 = Code128Reader as unknown as Code128Internals;
 const oneD = OneDReader as unknown as OneDInternals;
@@ -867,11 +869,11 @@ code128.findStartPattern = (row: BitArray): Int32Array => {
   let counterPosition = 0;
   let patternStart = rowOffset;
   let isWhite = false;
-  for (let i = rowOffset; i < width; i++) {
-    if (row.get(i) !== isWhite) {
-      counters[counterPosition]++;
-      continue;
-    }
+  // A run at a time (where zxing counts pixel by pixel): `i` is the first pixel of the run after the one counted.
+  for (let from = rowOffset; from < width; ) {
+    const i = isWhite ? row.getNextSet(from) : row.getNextUnset(from);
+    counters[counterPosition] += i - from;
+    if (i >= width) break;
     if (counterPosition === 5) {
       let bestVariance = code128.MAX_AVG_VARIANCE;
       let bestMatch = -1;
@@ -897,6 +899,7 @@ code128.findStartPattern = (row: BitArray): Int32Array => {
     }
     counters[counterPosition] = 1;
     isWhite = !isWhite;
+    from = i + 1;
   }
   throw new NotFoundException();
 };
@@ -943,3 +946,48 @@ code39.toNarrowWidePattern = (counters: Int32Array): number => {
   } while (wide > 3);
   return -1;
 };
+
+/**
+ * Code 39's start search, as zxing does it but a run at a time, and with its asterisk told by the three wide runs
+ * at once: the widest three of nine are the second, fifth and seventh, each under half their sum. That is when
+ * the character test above answers the asterisk.
+ */
+code39.findAsteriskPattern = (row: BitArray, counters: Int32Array): number[] => {
+  const width = row.getSize();
+  const rowOffset = row.getNextSet(0);
+  let counterPosition = 0;
+  let patternStart = rowOffset;
+  let isWhite = false;
+  for (let from = rowOffset; from < width; ) {
+    const i = isWhite ? row.getNextSet(from) : row.getNextUnset(from);
+    counters[counterPosition] += i - from;
+    if (i >= width) break;
+    if (counterPosition === 8) {
+      // Light before the start pattern, at least half as wide as the pattern.
+      if (
+        isAsterisk(counters) &&
+        row.isRange(Math.max(0, patternStart - Math.floor((i - patternStart) / 2)), patternStart, false)
+      ) {
+        return [patternStart, i];
+      }
+      patternStart += counters[0] + counters[1];
+      counters.copyWithin(0, 2, 9);
+      counters[7] = 0;
+      counters[8] = 0;
+      counterPosition--;
+    } else {
+      counterPosition++;
+    }
+    counters[counterPosition] = 1;
+    isWhite = !isWhite;
+    from = i + 1;
+  }
+  throw new NotFoundException();
+};
+
+function isAsterisk(c: Int32Array): boolean {
+  const narrowest = Math.min(c[1], c[4], c[6]);
+  if (narrowest <= Math.max(c[0], c[2], c[3], c[5], c[7], c[8])) return false;
+  const wide = c[1] + c[4] + c[6];
+  return 2 * c[1] < wide && 2 * c[4] < wide && 2 * c[6] < wide;
+}
