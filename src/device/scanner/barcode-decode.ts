@@ -6,9 +6,11 @@ import {
   Code128Reader,
   Code39Reader,
   DecodeHintType,
+  EAN13Reader,
   FormatException,
   GlobalHistogramBinarizer,
   HybridBinarizer,
+  ITFReader,
   MultiFormatOneDReader,
   NotFoundException,
   OneDReader,
@@ -863,45 +865,24 @@ interface Code39Internals {
 const code128 = Code128Reader as unknown as Code128Internals;
 const oneD = OneDReader as unknown as OneDInternals;
 code128.findStartPattern = (row: BitArray): Int32Array => {
-  const width = row.getSize();
-  const rowOffset = row.getNextSet(0);
   const counters = new Int32Array(6);
-  let counterPosition = 0;
-  let patternStart = rowOffset;
-  let isWhite = false;
-  // A run at a time (where zxing counts pixel by pixel): `i` is the first pixel of the run after the one counted.
-  for (let from = rowOffset; from < width; ) {
-    const i = isWhite ? row.getNextSet(from) : row.getNextUnset(from);
-    counters[counterPosition] += i - from;
-    if (i >= width) break;
-    if (counterPosition === 5) {
-      let bestVariance = code128.MAX_AVG_VARIANCE;
-      let bestMatch = -1;
-      for (let start = code128.CODE_START_A; start <= code128.CODE_START_C; start++) {
-        const pattern = code128.CODE_PATTERNS[start];
-        const variance = oneD.patternMatchVariance(counters, pattern, code128.MAX_INDIVIDUAL_VARIANCE);
-        if (variance < bestVariance) {
-          bestVariance = variance;
-          bestMatch = start;
-        }
+  let match = -1;
+  const found = searchRuns(row, row.getNextSet(0), false, counters, (patternStart, end) => {
+    let bestVariance = code128.MAX_AVG_VARIANCE;
+    match = -1;
+    for (let start = code128.CODE_START_A; start <= code128.CODE_START_C; start++) {
+      const pattern = code128.CODE_PATTERNS[start];
+      const variance = oneD.patternMatchVariance(counters, pattern, code128.MAX_INDIVIDUAL_VARIANCE);
+      if (variance < bestVariance) {
+        bestVariance = variance;
+        match = start;
       }
-      // Light before the start pattern, at least half as wide as the pattern.
-      if (bestMatch >= 0 && row.isRange(Math.max(0, patternStart - (i - patternStart) / 2), patternStart, false)) {
-        return Int32Array.from([patternStart, i, bestMatch]);
-      }
-      patternStart += counters[0] + counters[1];
-      counters.copyWithin(0, 2);
-      counters[4] = 0;
-      counters[5] = 0;
-      counterPosition--;
-    } else {
-      counterPosition++;
     }
-    counters[counterPosition] = 1;
-    isWhite = !isWhite;
-    from = i + 1;
-  }
-  throw new NotFoundException();
+    // Light before the start pattern, at least half as wide as the pattern.
+    return match >= 0 && row.isRange(Math.max(0, patternStart - (end - patternStart) / 2), patternStart, false);
+  });
+  if (!found) throw new NotFoundException();
+  return Int32Array.from([found[0], found[1], match]);
 };
 
 /**
@@ -948,41 +929,23 @@ code39.toNarrowWidePattern = (counters: Int32Array): number => {
 };
 
 /**
- * Code 39's start search, as zxing does it but a run at a time, and with its asterisk told by the three wide runs
- * at once: the widest three of nine are the second, fifth and seventh, each under half their sum. That is when
- * the character test above answers the asterisk.
+ * Code 39's start search, a run at a time, with its asterisk told by the three wide runs at once: the widest three
+ * of nine are the second, fifth and seventh, each under half their sum. That is when the character test above
+ * answers the asterisk.
  */
 code39.findAsteriskPattern = (row: BitArray, counters: Int32Array): number[] => {
-  const width = row.getSize();
-  const rowOffset = row.getNextSet(0);
-  let counterPosition = 0;
-  let patternStart = rowOffset;
-  let isWhite = false;
-  for (let from = rowOffset; from < width; ) {
-    const i = isWhite ? row.getNextSet(from) : row.getNextUnset(from);
-    counters[counterPosition] += i - from;
-    if (i >= width) break;
-    if (counterPosition === 8) {
-      // Light before the start pattern, at least half as wide as the pattern.
-      if (
-        isAsterisk(counters) &&
-        row.isRange(Math.max(0, patternStart - Math.floor((i - patternStart) / 2)), patternStart, false)
-      ) {
-        return [patternStart, i];
-      }
-      patternStart += counters[0] + counters[1];
-      counters.copyWithin(0, 2, 9);
-      counters[7] = 0;
-      counters[8] = 0;
-      counterPosition--;
-    } else {
-      counterPosition++;
-    }
-    counters[counterPosition] = 1;
-    isWhite = !isWhite;
-    from = i + 1;
-  }
-  throw new NotFoundException();
+  const found = searchRuns(
+    row,
+    row.getNextSet(0),
+    false,
+    counters,
+    // Light before the start pattern, at least half as wide as the pattern.
+    (patternStart, end) =>
+      isAsterisk(counters) &&
+      row.isRange(Math.max(0, patternStart - Math.floor((end - patternStart) / 2)), patternStart, false),
+  );
+  if (!found) throw new NotFoundException();
+  return found;
 };
 
 function isAsterisk(c: Int32Array): boolean {
@@ -990,4 +953,91 @@ function isAsterisk(c: Int32Array): boolean {
   if (narrowest <= Math.max(c[0], c[2], c[3], c[5], c[7], c[8])) return false;
   const wide = c[1] + c[4] + c[6];
   return 2 * c[1] < wide && 2 * c[4] < wide && 2 * c[6] < wide;
+}
+
+/**
+ * The searches of zxing's readers for a pattern of runs along a row (a start or guard pattern) go pixel by pixel,
+ * and EAN's copies its counters at every run: the most of a line's time. The same searches, a run at a time.
+ */
+interface UpcEanInternals {
+  findGuardPattern(
+    row: BitArray,
+    rowOffset: number,
+    whiteFirst: boolean,
+    pattern: Int32Array,
+    counters: Int32Array,
+  ): Int32Array;
+  MAX_AVG_VARIANCE: number;
+  MAX_INDIVIDUAL_VARIANCE: number;
+}
+interface ItfInternals {
+  findGuardPattern(row: BitArray, rowOffset: number, pattern: Int32Array): number[];
+  MAX_AVG_VARIANCE: number;
+  MAX_INDIVIDUAL_VARIANCE: number;
+}
+// EAN-13's and EAN-8's readers share the guard search of their common base, which the library does not export.
+const upcEan = Object.getPrototypeOf(Object.getPrototypeOf(EAN13Reader)) as UpcEanInternals;
+upcEan.findGuardPattern = (row, rowOffset, whiteFirst, pattern, counters) => {
+  const start = whiteFirst ? row.getNextUnset(rowOffset) : row.getNextSet(rowOffset);
+  const found = searchRuns(
+    row,
+    start,
+    whiteFirst,
+    counters,
+    () => oneD.patternMatchVariance(counters, pattern, upcEan.MAX_INDIVIDUAL_VARIANCE) < upcEan.MAX_AVG_VARIANCE,
+  );
+  if (!found) throw new NotFoundException();
+  return Int32Array.from(found);
+};
+const itf = ITFReader as unknown as ItfInternals;
+itf.findGuardPattern = (row, rowOffset, pattern) => {
+  const counters = new Int32Array(pattern.length);
+  const found = searchRuns(
+    row,
+    rowOffset,
+    false,
+    counters,
+    () => oneD.patternMatchVariance(counters, pattern, itf.MAX_INDIVIDUAL_VARIANCE) < itf.MAX_AVG_VARIANCE,
+  );
+  if (!found) throw new NotFoundException();
+  return found;
+};
+
+/**
+ * Slides a window of `counters.length` runs along the row from `rowOffset` (the first run light or dark as
+ * `whiteFirst` says), as zxing's readers do, and answers [start, end) of the first window `fits`; null when none
+ * does. At each window `counters` holds its runs' lengths.
+ */
+function searchRuns(
+  row: BitArray,
+  rowOffset: number,
+  whiteFirst: boolean,
+  counters: Int32Array,
+  fits: (patternStart: number, end: number) => boolean,
+): number[] | null {
+  const width = row.getSize();
+  const last = counters.length - 1;
+  let counterPosition = 0;
+  let patternStart = rowOffset;
+  let isWhite = whiteFirst;
+  for (let from = rowOffset; from < width; ) {
+    // The current run goes on up to `end`, the first pixel of the other colour (or the row's end).
+    const end = isWhite ? row.getNextSet(from) : row.getNextUnset(from);
+    counters[counterPosition] += end - from;
+    if (end >= width) break;
+    if (counterPosition === last) {
+      if (fits(patternStart, end)) return [patternStart, end];
+      patternStart += counters[0] + counters[1];
+      counters.copyWithin(0, 2, last + 1);
+      counters[last - 1] = 0;
+      counters[last] = 0;
+      counterPosition--;
+    } else {
+      counterPosition++;
+    }
+    counters[counterPosition] = 1;
+    isWhite = !isWhite;
+    from = end + 1;
+  }
+  return null;
 }
