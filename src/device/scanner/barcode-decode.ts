@@ -26,6 +26,9 @@ export interface Picture {
   readonly luma: Uint8ClampedArray;
 }
 
+/** Whether a word's first byte is its lowest (every platform the app runs on). */
+export const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** The picture's brightness from RGBA pixels (as a canvas gives them). */
 export function pictureOf(rgba: Uint8ClampedArray, width: number, height: number): Picture {
   const luma = new Uint8ClampedArray(width * height);
@@ -45,8 +48,6 @@ export function pictureOf(rgba: Uint8ClampedArray, width: number, height: number
   return { width, height, luma };
 }
 
-/** Whether a word's first byte is its lowest (every platform the app runs on). */
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /**
  * What a read of each line format must look like to be taken, and why. A scan line that crosses a barcode slantwise

@@ -1,6 +1,7 @@
 import { BarcodeFormat } from '@zxing/library';
 import {
   BarcodeFinder,
+  LITTLE_ENDIAN,
   PicturesInARow,
   type Picture,
   type SampleBudget,
@@ -160,9 +161,15 @@ function wholeCodes(codes: readonly WasmCode[]): WasmCode[] {
 /** A grey picture as the RGBA of a canvas. */
 function rgbaOf({ width, height, luma }: Picture): CameraFrame {
   const data = new Uint8ClampedArray(width * height * 4);
-  for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
-    data[j] = data[j + 1] = data[j + 2] = luma[i];
-    data[j + 3] = 255;
+  if (LITTLE_ENDIAN) {
+    // A pixel a word: grey in the three low bytes (R, G, B), the opaque alpha in the high one.
+    const pixels = new Uint32Array(data.buffer);
+    for (let i = 0; i < luma.length; i++) pixels[i] = (0xff000000 | (luma[i] * 0x010101)) >>> 0;
+  } else {
+    for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
+      data[j] = data[j + 1] = data[j + 2] = luma[i];
+      data[j + 3] = 255;
+    }
   }
   return { width, height, data };
 }
