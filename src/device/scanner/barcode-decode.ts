@@ -3,18 +3,16 @@ import {
   BinaryBitmap,
   BitArray,
   ChecksumException,
-  Code128Reader,
   DecodeHintType,
   FormatException,
   GlobalHistogramBinarizer,
   HybridBinarizer,
   MultiFormatOneDReader,
-  NotFoundException,
-  OneDReader,
   QRCodeReader,
   RGBLuminanceSource,
   Result,
 } from '@zxing/library';
+import './zxing-searches';
 
 /** A camera picture in grey: one byte of brightness per pixel, row after row. */
 export interface Picture {
@@ -23,12 +21,24 @@ export interface Picture {
   readonly luma: Uint8ClampedArray;
 }
 
+/** Whether a word's first byte is its lowest (every platform the app runs on). */
+export const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** The picture's brightness from RGBA pixels (as a canvas gives them). */
 export function pictureOf(rgba: Uint8ClampedArray, width: number, height: number): Picture {
   const luma = new Uint8ClampedArray(width * height);
   const n = Math.min(luma.length, rgba.length >> 2);
-  for (let i = 0, j = 0; i < n; i++, j += 4) {
-    luma[i] = (rgba[j] * 77 + rgba[j + 1] * 150 + rgba[j + 2] * 29) >> 8;
+  // Written through a plain byte view (the weighted sum never passes 255, so nothing needs clamping), reading a
+  // pixel at a time where the pixels lie on whole words: a third quicker than byte by byte, the same values.
+  const out = new Uint8Array(luma.buffer, luma.byteOffset, luma.length);
+  if (rgba.byteOffset % 4 === 0 && LITTLE_ENDIAN) {
+    const pixels = new Uint32Array(rgba.buffer, rgba.byteOffset, n);
+    for (let i = 0; i < n; i++) {
+      const p = pixels[i];
+      out[i] = ((p & 0xff) * 77 + ((p >>> 8) & 0xff) * 150 + ((p >>> 16) & 0xff) * 29) >>> 8;
+    }
+  } else {
+    for (let i = 0, j = 0; i < n; i++, j += 4) out[i] = (rgba[j] * 77 + rgba[j + 1] * 150 + rgba[j + 2] * 29) >> 8;
   }
   return { width, height, luma };
 }
@@ -335,13 +345,18 @@ export function together(line: Sighting | null, qr: string | null): Sighting | n
 }
 
 function withoutStacks<T>(run: () => T): T {
-  const errors = Error as { stackTraceLimit?: number };
+  // zxing's errors capture their stack themselves where the platform can (`Error.captureStackTrace`), which costs
+  // even with no frames to keep: it is taken away while the lines are read, and given back after.
+  const errors = Error as { stackTraceLimit?: number; captureStackTrace?: unknown };
   const limit = errors.stackTraceLimit;
+  const capture = Object.getOwnPropertyDescriptor(Error, 'captureStackTrace');
   errors.stackTraceLimit = 0;
+  if (capture?.writable) errors.captureStackTrace = undefined;
   try {
     return run();
   } finally {
     errors.stackTraceLimit = limit;
+    if (capture?.writable) errors.captureStackTrace = capture.value;
   }
 }
 
@@ -634,17 +649,18 @@ const MAX_UPRIGHT_AREA = 400_000;
 
 /**
  * The stretches of the picture that show bars, each turned so that its bars stand upright and cut out with its
- * quiet zones: at most `count` of them, the largest first, square to the picture's main directions of bars. A
- * reader that scans rows and columns reads a barcode turned any way off these.
+ * quiet zones: at most `count` of them, the largest first, square to the picture's main directions of bars, each
+ * turned when it is asked for. A reader that scans rows and columns reads a barcode turned any way off these.
  */
-export function uprightBars(picture: Picture, count: number): Picture[] {
+export function* uprightBars(picture: Picture, count: number): Generator<Picture, void, undefined> {
   const patches = patchesOf(picture);
   const regions = patches
     .mainDirections()
     .flatMap((angle) => patches.regions(angle))
     .sort((a, b) => b.patches - a.patches)
     .slice(0, count);
-  return regions.map((region) => upright(picture, region));
+  // One at a time: a reader that reads the first stretch needs no other turned.
+  for (const region of regions) yield upright(picture, region);
 }
 
 function upright(picture: Picture, { angle, from, to }: BarRegion): Picture {
@@ -818,63 +834,3 @@ function barPatches(picture: Picture): {
     },
   };
 }
-
-/**
- * @zxing/library 0.23's Code 128 reader loses track while it slides along a line looking for the start pattern (it
- * shortens its run counters to four), so it only finds a start pattern among the first dark runs of a line: a
- * ticket on a dark table, or any mark left of the barcode, hides the barcode. This is the search as zxing itself
- * does it, with the counters kept at six.
- */
-interface Code128Internals {
-  findStartPattern(row: BitArray): Int32Array;
-  CODE_PATTERNS: Int32Array[];
-  MAX_AVG_VARIANCE: number;
-  MAX_INDIVIDUAL_VARIANCE: number;
-  CODE_START_A: number;
-  CODE_START_C: number;
-}
-interface OneDInternals {
-  patternMatchVariance(counters: Int32Array, pattern: Int32Array, maxIndividualVariance: number): number;
-}
-const code128 = Code128Reader as unknown as Code128Internals;
-const oneD = OneDReader as unknown as OneDInternals;
-code128.findStartPattern = (row: BitArray): Int32Array => {
-  const width = row.getSize();
-  const rowOffset = row.getNextSet(0);
-  const counters = new Int32Array(6);
-  let counterPosition = 0;
-  let patternStart = rowOffset;
-  let isWhite = false;
-  for (let i = rowOffset; i < width; i++) {
-    if (row.get(i) !== isWhite) {
-      counters[counterPosition]++;
-      continue;
-    }
-    if (counterPosition === 5) {
-      let bestVariance = code128.MAX_AVG_VARIANCE;
-      let bestMatch = -1;
-      for (let start = code128.CODE_START_A; start <= code128.CODE_START_C; start++) {
-        const pattern = code128.CODE_PATTERNS[start];
-        const variance = oneD.patternMatchVariance(counters, pattern, code128.MAX_INDIVIDUAL_VARIANCE);
-        if (variance < bestVariance) {
-          bestVariance = variance;
-          bestMatch = start;
-        }
-      }
-      // Light before the start pattern, at least half as wide as the pattern.
-      if (bestMatch >= 0 && row.isRange(Math.max(0, patternStart - (i - patternStart) / 2), patternStart, false)) {
-        return Int32Array.from([patternStart, i, bestMatch]);
-      }
-      patternStart += counters[0] + counters[1];
-      counters.copyWithin(0, 2);
-      counters[4] = 0;
-      counters[5] = 0;
-      counterPosition--;
-    } else {
-      counterPosition++;
-    }
-    counters[counterPosition] = 1;
-    isWhite = !isWhite;
-  }
-  throw new NotFoundException();
-};

@@ -104,6 +104,30 @@ function barsFrame(): CameraFrame {
   return { width, height, data };
 }
 
+describe('frames with bars that nothing reads', () => {
+  it("rest the app's lines on the stretches with those over the whole frame: one frame in three", async () => {
+    const looked: string[] = [];
+    const lines = vi.spyOn(BarcodeFinder.prototype, 'lookAlongLines').mockImplementation((picture) => {
+      looked[looked.length - 1] += picture.width === 320 ? 'W' : 's';
+      return null;
+    });
+    const stretches: number[] = [];
+    const decoder = new TicketDecoder((_frame, upright) => {
+      if (upright) stretches[stretches.length - 1]++;
+      return Promise.resolve([]);
+    });
+    for (let k = 0; k < 6; k++) {
+      looked.push('');
+      stretches.push(0);
+      expect(await decoder.find(barsFrame())).toBeNull();
+    }
+    lines.mockRestore();
+    // zxing-cpp reads the stretch of every frame; the app's lines look at it, then at the whole, every third.
+    expect(stretches).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(looked).toEqual(['sW', '', '', 'sW', '', '']);
+  });
+});
+
 describe('a code zxing-cpp reads along a few lines of a stretch of bars turned upright', () => {
   const text = '402781136509';
   it.each<[string, Sighting | null, string | null, boolean]>([

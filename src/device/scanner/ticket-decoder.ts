@@ -1,6 +1,7 @@
 import { BarcodeFormat } from '@zxing/library';
 import {
   BarcodeFinder,
+  LITTLE_ENDIAN,
   PicturesInARow,
   type Picture,
   type SampleBudget,
@@ -95,6 +96,9 @@ export class TicketDecoder {
     if (code && code.lineCount >= TRUSTED_WASM_LINES)
       return { text: code.text, sure: code.lineCount >= SURE_WASM_LINES };
     const picture = pictureOf(frame.data, frame.width, frame.height);
+    // After a frame where nothing at all was seen, the app's own lines rest (see LINES_RESTING): zxing-cpp still
+    // reads every frame whole and its stretches of bars.
+    const resting = this.linesResting > 0;
     if (code === undefined) {
       // Nothing read: the stretches of bars, turned upright, for zxing-cpp once more (it scans rows and columns,
       // and reads a turned line code poorly).
@@ -102,7 +106,7 @@ export class TicketDecoder {
         const inCrop = wholeCodes(await wasm(rgbaOf(bars), true)).filter((read) => read.format !== 'QRCode');
         const crop = held(inCrop);
         if (crop === undefined) {
-          const seen = this.onBars.lookAlongLines(bars);
+          const seen = resting ? null : this.onBars.lookAlongLines(bars);
           if (seen) return seen;
           continue;
         }
@@ -121,9 +125,10 @@ export class TicketDecoder {
     }
     if (code === undefined) {
       // The whole frame along the app's own lines costs several times the rest. After a frame where they read
-      // nothing, the next LINES_RESTING frames go without them; after one where they read a code, the next looks
-      // again, as the second frame of a code read along a few lines must.
-      if (this.linesResting > 0) {
+      // nothing, the next LINES_RESTING frames go without them, and without the lines across a stretch zxing-cpp
+      // read nothing in; after one where they read a code, the next looks again, as the second frame of a code
+      // read along a few lines must.
+      if (resting) {
         this.linesResting--;
         return null;
       }
@@ -156,9 +161,15 @@ function wholeCodes(codes: readonly WasmCode[]): WasmCode[] {
 /** A grey picture as the RGBA of a canvas. */
 function rgbaOf({ width, height, luma }: Picture): CameraFrame {
   const data = new Uint8ClampedArray(width * height * 4);
-  for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
-    data[j] = data[j + 1] = data[j + 2] = luma[i];
-    data[j + 3] = 255;
+  if (LITTLE_ENDIAN) {
+    // A pixel a word: grey in the three low bytes (R, G, B), the opaque alpha in the high one.
+    const pixels = new Uint32Array(data.buffer);
+    for (let i = 0; i < luma.length; i++) pixels[i] = (0xff000000 | (luma[i] * 0x010101)) >>> 0;
+  } else {
+    for (let i = 0, j = 0; i < luma.length; i++, j += 4) {
+      data[j] = data[j + 1] = data[j + 2] = luma[i];
+      data[j + 3] = 255;
+    }
   }
   return { width, height, data };
 }
