@@ -49,7 +49,6 @@ const upcEan = Object.getPrototypeOf(Object.getPrototypeOf(EAN13Reader)) as {
 const itf = ITFReader as unknown as { findGuardPattern(row: BitArray, offset: number, pattern: Int32Array): unknown };
 const code39 = Code39Reader as unknown as {
   findAsteriskPattern(row: BitArray, counters: Int32Array): unknown;
-  toNarrowWidePattern(counters: Int32Array): number;
 };
 const GUARD = Int32Array.from([1, 1, 1]);
 const MIDDLE = Int32Array.from([1, 1, 1, 1, 1]);
@@ -87,16 +86,6 @@ describe("zxing's pattern searches, a run at a time", () => {
         expect(outcome(runs, row)).toEqual(outcome(own, row));
       }),
       { seed, numRuns: 2000 },
-    );
-  });
-
-  it("Code 39's character test: the same pattern as zxing for any nine runs", () => {
-    fc.assert(
-      fc.property(fc.array(fc.integer({ min: 1, max: 40 }), { minLength: 9, maxLength: 9 }), (runs) => {
-        const counters = Int32Array.from(runs);
-        expect(code39.toNarrowWidePattern(counters)).toBe(ZXING_OWN.code39Character.call(Code39Reader, counters));
-      }),
-      { seed, numRuns: 5000 },
     );
   });
 });

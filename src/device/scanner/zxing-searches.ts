@@ -1,8 +1,8 @@
 /**
  * The searches @zxing/library's line readers make along a row of bars and spaces for a pattern of runs (a start or
- * guard pattern, Code 39's characters), as the app's scan lines use them: each slides its window along the row
- * pixel by pixel and is most of a line's time. Here they go a run at a time, with the same answers (the tests hold
- * each to zxing's own), and Code 128's is mended. Imported for its effect, once, by the app's scan lines.
+ * guard pattern), as the app's scan lines use them: each slides its window along the row pixel by pixel and is
+ * most of a line's time. Here they go a run at a time, with the same answers (the tests hold each to zxing's own),
+ * and Code 128's is mended. Imported for its effect, once, by the app's scan lines.
  */
 import {
   BitArray,
@@ -14,17 +14,9 @@ import {
   OneDReader,
 } from '@zxing/library';
 
-/**
- * Code 128's start search, mended: @zxing/library 0.23's Code 128 reader loses track while it slides along a line
- * looking for the start pattern (it shortens its run counters to four), so it only finds a start pattern among the
- * first dark runs of a line: a ticket on a dark table, or any mark left of the barcode, hides the barcode. This is
- * the search as zxing itself does it, with the counters kept at six.
- */
-interface Code128Internals {
+interface Code128Internals extends VarianceLimits {
   findStartPattern: (row: BitArray) => Int32Array;
   CODE_PATTERNS: Int32Array[];
-  MAX_AVG_VARIANCE: number;
-  MAX_INDIVIDUAL_VARIANCE: number;
   CODE_START_A: number;
   CODE_START_C: number;
 }
@@ -32,11 +24,18 @@ interface OneDInternals {
   patternMatchVariance: (counters: Int32Array, pattern: Int32Array, maxIndividualVariance: number) => number;
 }
 interface Code39Internals {
-  toNarrowWidePattern: (counters: Int32Array) => number;
   findAsteriskPattern: (row: BitArray, counters: Int32Array) => number[];
 }
 const code128 = Code128Reader as unknown as Code128Internals;
+const code39 = Code39Reader as unknown as Code39Internals;
 const oneD = OneDReader as unknown as OneDInternals;
+
+/**
+ * Code 128's start search, mended: @zxing/library 0.23's Code 128 reader loses track while it slides along a line
+ * looking for the start pattern (it shortens its run counters to four), so it only finds a start pattern among the
+ * first dark runs of a line: a ticket on a dark table, or any mark left of the barcode, hides the barcode. This is
+ * the search as zxing itself does it, with the counters kept at six.
+ */
 code128.findStartPattern = (row: BitArray): Int32Array => {
   const counters = new Int32Array(6);
   let match = -1;
@@ -54,62 +53,17 @@ code128.findStartPattern = (row: BitArray): Int32Array => {
     // Light before the start pattern, at least half as wide as the pattern.
     return match >= 0 && row.isRange(Math.max(0, patternStart - (end - patternStart) / 2), patternStart, false);
   });
-  if (!found) throw new NotFoundException();
   return Int32Array.from([found[0], found[1], match]);
 };
 
 /**
- * @zxing/library's Code 39 reader asks, at every run of every line, whether the last nine runs make a character
- * (three wide among nine), through an iterator its build makes of each loop: a quarter of the time of a line. The
- * same test with plain loops, giving the same answers.
- */
-const code39 = Code39Reader as unknown as Code39Internals;
-const ownCode39Character = code39.toNarrowWidePattern;
-code39.toNarrowWidePattern = (counters: Int32Array): number => {
-  const n = counters.length;
-  let maxNarrow = 0;
-  let wide: number;
-  do {
-    let min = 0x7fffffff;
-    for (let i = 0; i < n; i++) {
-      const counter = counters[i];
-      if (counter < min && counter > maxNarrow) min = counter;
-    }
-    maxNarrow = min;
-    wide = 0;
-    let wideWidth = 0;
-    let pattern = 0;
-    for (let i = 0; i < n; i++) {
-      const counter = counters[i];
-      if (counter > maxNarrow) {
-        pattern |= 1 << (n - 1 - i);
-        wide++;
-        wideWidth += counter;
-      }
-    }
-    if (wide === 3) {
-      // Three wide: none of them more than half again as wide as their average.
-      for (let i = 0; i < n && wide > 0; i++) {
-        const counter = counters[i];
-        if (counter > maxNarrow) {
-          wide--;
-          if (counter * 2 >= wideWidth) return -1;
-        }
-      }
-      return pattern;
-    }
-  } while (wide > 3);
-  return -1;
-};
-
-/**
  * Code 39's start search, a run at a time, with its asterisk told by the three wide runs at once: the widest three
- * of nine are the second, fifth and seventh, each under half their sum. That is when the character test above
+ * of nine are the second, fifth and seventh, each under half their sum. That is when zxing's character test
  * answers the asterisk.
  */
 const ownCode39Start = code39.findAsteriskPattern;
-code39.findAsteriskPattern = (row: BitArray, counters: Int32Array): number[] => {
-  const found = searchRuns(
+code39.findAsteriskPattern = (row: BitArray, counters: Int32Array): number[] =>
+  searchRuns(
     row,
     row.getNextSet(0),
     false,
@@ -119,9 +73,6 @@ code39.findAsteriskPattern = (row: BitArray, counters: Int32Array): number[] => 
       isAsterisk(counters) &&
       row.isRange(Math.max(0, patternStart - Math.floor((end - patternStart) / 2)), patternStart, false),
   );
-  if (!found) throw new NotFoundException();
-  return found;
-};
 
 function isAsterisk(c: Int32Array): boolean {
   const narrowest = Math.min(c[1], c[4], c[6]);
@@ -130,7 +81,12 @@ function isAsterisk(c: Int32Array): boolean {
   return 2 * c[1] < wide && 2 * c[4] < wide && 2 * c[6] < wide;
 }
 
-interface UpcEanInternals {
+/** How far a reader lets the runs counted stray from a pattern. */
+interface VarianceLimits {
+  MAX_AVG_VARIANCE: number;
+  MAX_INDIVIDUAL_VARIANCE: number;
+}
+interface UpcEanInternals extends VarianceLimits {
   findGuardPattern: (
     row: BitArray,
     rowOffset: number,
@@ -138,13 +94,9 @@ interface UpcEanInternals {
     pattern: Int32Array,
     counters: Int32Array,
   ) => Int32Array;
-  MAX_AVG_VARIANCE: number;
-  MAX_INDIVIDUAL_VARIANCE: number;
 }
-interface ItfInternals {
+interface ItfInternals extends VarianceLimits {
   findGuardPattern: (row: BitArray, rowOffset: number, pattern: Int32Array) => number[];
-  MAX_AVG_VARIANCE: number;
-  MAX_INDIVIDUAL_VARIANCE: number;
 }
 /**
  * EAN's and ITF's guard searches, a run at a time (EAN's copies its counters at every run besides). EAN-13's and
@@ -154,35 +106,25 @@ const upcEan = Object.getPrototypeOf(Object.getPrototypeOf(EAN13Reader)) as UpcE
 const ownUpcEanGuard = upcEan.findGuardPattern;
 upcEan.findGuardPattern = (row, rowOffset, whiteFirst, pattern, counters) => {
   const start = whiteFirst ? row.getNextUnset(rowOffset) : row.getNextSet(rowOffset);
-  const found = searchRuns(
-    row,
-    start,
-    whiteFirst,
-    counters,
-    () => oneD.patternMatchVariance(counters, pattern, upcEan.MAX_INDIVIDUAL_VARIANCE) < upcEan.MAX_AVG_VARIANCE,
-  );
-  if (!found) throw new NotFoundException();
-  return Int32Array.from(found);
+  return Int32Array.from(searchRuns(row, start, whiteFirst, counters, () => matches(counters, pattern, upcEan)));
 };
 const itf = ITFReader as unknown as ItfInternals;
 const ownItfGuard = itf.findGuardPattern;
 itf.findGuardPattern = (row, rowOffset, pattern) => {
   const counters = new Int32Array(pattern.length);
-  const found = searchRuns(
-    row,
-    rowOffset,
-    false,
-    counters,
-    () => oneD.patternMatchVariance(counters, pattern, itf.MAX_INDIVIDUAL_VARIANCE) < itf.MAX_AVG_VARIANCE,
-  );
-  if (!found) throw new NotFoundException();
-  return found;
+  return searchRuns(row, rowOffset, false, counters, () => matches(counters, pattern, itf));
 };
+
+/** Whether the runs counted are the pattern, within the reader's limits. */
+function matches(counters: Int32Array, pattern: Int32Array, limits: VarianceLimits): boolean {
+  return oneD.patternMatchVariance(counters, pattern, limits.MAX_INDIVIDUAL_VARIANCE) < limits.MAX_AVG_VARIANCE;
+}
 
 /**
  * Slides a window of `counters.length` runs along the row from `rowOffset` (the first run light or dark as
- * `whiteFirst` says), as zxing's readers do, and answers [start, end) of the first window `fits`; null when none
- * does. At each window `counters` holds its runs' lengths.
+ * `whiteFirst` says), as zxing's readers do, and answers [start, end) of the first window `fits`; throws zxing's
+ * NotFoundException when none does, as the searches it stands in for. At each window `counters` holds its runs'
+ * lengths.
  */
 function searchRuns(
   row: BitArray,
@@ -190,7 +132,7 @@ function searchRuns(
   whiteFirst: boolean,
   counters: Int32Array,
   fits: (patternStart: number, end: number) => boolean,
-): number[] | null {
+): number[] {
   const width = row.getSize();
   const last = counters.length - 1;
   let counterPosition = 0;
@@ -215,12 +157,11 @@ function searchRuns(
     isWhite = !isWhite;
     from = end + 1;
   }
-  return null;
+  throw new NotFoundException();
 }
 
 /** zxing's own searches as they came (each to be called on its reader), for the tests that hold these to them. */
 export const ZXING_OWN = {
-  code39Character: ownCode39Character,
   code39Start: ownCode39Start,
   upcEanGuard: ownUpcEanGuard,
   itfGuard: ownItfGuard,
